@@ -1,0 +1,286 @@
+// @ts-check
+/**
+ * The local API double: a real HTTP server that speaks the marketplace's REST
+ * API from in-memory data, plus control endpoints under /__dev/ for tests.
+ */
+import http from 'node:http'
+import { readdir, readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { randomBytes } from 'node:crypto'
+import { createDb } from './db.mjs'
+import { Reply } from './reply.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/**
+ * @typedef {import('./db.mjs').Db} Db
+ * @typedef {{
+ *   method: string, path: string, body: any, rawBody: Buffer, query: Record<string, string>,
+ *   params: Record<string, string>, headers: http.IncomingHttpHeaders, user: Record<string, any> | null,
+ *   db: Db, origin: string, signIn: (userId: number) => { access_token: string, token_type: string },
+ *   sendSms: (phone: string, code: string) => void
+ * }} Ctx
+ * @typedef {(ctx: Ctx) => any} Handler
+ * @typedef {{ get: (p: string, h: Handler) => void, post: (p: string, h: Handler) => void,
+ *   put: (p: string, h: Handler) => void, delete: (p: string, h: Handler) => void }} Api
+ * @typedef {{ seed?: (db: Db) => void, routes?: (api: Api) => void }} RouteModule
+ */
+
+const mime = /** @type {Record<string, string>} */ ({
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+})
+
+/** @param {string} pattern */
+function compile(pattern) {
+  /** @type {string[]} */
+  const keys = []
+  const source = pattern
+    .split('/')
+    .map((part) => {
+      if (part.startsWith(':')) {
+        keys.push(part.slice(1))
+        return '([^/]+)'
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    })
+    .join('/')
+  return { regex: new RegExp(`^${source}/?$`), keys }
+}
+
+async function loadRouteModules() {
+  const dir = join(here, 'routes')
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort()
+  /** @type {RouteModule[]} */
+  const modules = []
+  for (const file of files) modules.push(await import(pathToFileURL(join(dir, file)).href))
+  return modules
+}
+
+/**
+ * Creates the double.
+ * @param {{ staticDir?: string, quiet?: boolean }} [options]
+ */
+export async function createDoubleServer(options = {}) {
+  const modules = await loadRouteModules()
+  /** @type {Array<{ method: string, regex: RegExp, keys: string[], handler: Handler }>} */
+  const table = []
+  /** @type {Api} */
+  const api = {
+    get: (p, h) => table.push({ method: 'GET', ...compile(p), handler: h }),
+    post: (p, h) => table.push({ method: 'POST', ...compile(p), handler: h }),
+    put: (p, h) => table.push({ method: 'PUT', ...compile(p), handler: h }),
+    delete: (p, h) => table.push({ method: 'DELETE', ...compile(p), handler: h }),
+  }
+  for (const m of modules) m.routes?.(api)
+
+  /** @type {Db} */
+  let db = createDb()
+  function reset() {
+    db = createDb()
+    for (const m of modules) m.seed?.(db)
+  }
+  reset()
+
+  /** @type {Array<{ path: string, method?: string, status?: number, body?: any, hang?: boolean, times: number }>} */
+  let faults = []
+  /** @type {Set<http.ServerResponse>} */
+  const hanging = new Set()
+  const log = options.quiet ? () => {} : (/** @type {string} */ line) => console.log(line)
+
+  /** @param {number} userId */
+  function signIn(userId) {
+    const token = randomBytes(24).toString('hex')
+    db.tokens.set(token, userId)
+    return { access_token: token, token_type: 'Bearer' }
+  }
+
+  /** @param {string} phone @param {string} code */
+  function sendSms(phone, code) {
+    db.sms.unshift({ phone, code, token: '', at: new Date().toISOString() })
+    log(`[double] SMS to ${phone}: your Kestrelle code is ${code}`)
+  }
+
+  /**
+   * @param {http.ServerResponse} res
+   * @param {number} status
+   * @param {any} body
+   */
+  function send(res, status, body) {
+    if (body === undefined || body === null) {
+      res.writeHead(status, { 'Content-Type': 'application/json' })
+      res.end(body === null ? 'null' : '')
+      return
+    }
+    if (Buffer.isBuffer(body)) {
+      res.writeHead(status)
+      res.end(body)
+      return
+    }
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+    res.end(JSON.stringify(body))
+  }
+
+  /** @param {http.IncomingMessage} req @returns {Promise<Buffer>} */
+  function readBody(req) {
+    return new Promise((ok, fail) => {
+      /** @type {Buffer[]} */
+      const chunks = []
+      req.on('data', (c) => chunks.push(c))
+      req.on('end', () => ok(Buffer.concat(chunks)))
+      req.on('error', fail)
+    })
+  }
+
+  /** @param {http.ServerResponse} res @param {string} urlPath */
+  async function serveStatic(res, urlPath) {
+    if (!options.staticDir) return false
+    const base = resolve(options.staticDir)
+    const file = normalize(join(base, decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath)))
+    if (!file.startsWith(base)) return false
+    try {
+      const info = await stat(file)
+      if (!info.isFile()) return false
+      res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
+      res.end(await readFile(file))
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** @param {string} method @param {string} urlPath @param {Ctx} ctx @param {http.ServerResponse} res */
+  async function control(method, urlPath, ctx, res) {
+    const name = urlPath.slice('/__dev/'.length)
+    if (name === 'reset' && method === 'POST') {
+      reset()
+      faults = []
+      return send(res, 200, { ok: true })
+    }
+    if (name === 'sms' && method === 'GET') return send(res, 200, db.sms)
+    if (name === 'fail' && method === 'POST') {
+      const { path, method: m, status = 500, body, hang = false, times = 1 } = ctx.body ?? {}
+      faults.push({ path, method: m ? String(m).toUpperCase() : undefined, status, body, hang, times })
+      return send(res, 200, { ok: true })
+    }
+    if (name === 'seed' && method === 'POST') {
+      for (const [collection, rows] of Object.entries(ctx.body ?? {})) {
+        if (Array.isArray(db[collection])) db[collection].push(...rows)
+        else db[collection] = rows
+      }
+      return send(res, 200, { ok: true })
+    }
+    if (name === 'sign-in' && method === 'POST') {
+      const user = db.users.find((u) => u.id === ctx.body?.id || (ctx.body?.phone && u.phone === ctx.body.phone))
+      if (!user) return send(res, 404, { message: 'No such user' })
+      return send(res, 200, signIn(user.id))
+    }
+    if (name === 'db' && method === 'GET') {
+      const collection = ctx.query.collection
+      return send(res, 200, collection ? db[collection] : Object.keys(db))
+    }
+    return send(res, 404, { message: 'Unknown control endpoint' })
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://double.local')
+    const method = (req.method ?? 'GET').toUpperCase()
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    if (method === 'OPTIONS') return send(res, 204, undefined)
+
+    const rawBody = await readBody(req)
+    let body = undefined
+    const type = String(req.headers['content-type'] ?? '')
+    if (type.includes('application/json') && rawBody.length) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'))
+      } catch {
+        return send(res, 400, { message: 'Malformed JSON' })
+      }
+    }
+    const auth = String(req.headers.authorization ?? '')
+    const bearer = auth.match(/^\S+\s+(\S+)$/)?.[1]
+    const userId = bearer ? db.tokens.get(bearer) : undefined
+    const user = userId === undefined ? null : (db.users.find((u) => u.id === userId) ?? null)
+    const host = req.headers.host ?? 'localhost'
+    /** @type {Ctx} */
+    const ctx = {
+      method,
+      path: url.pathname,
+      body,
+      rawBody,
+      query: Object.fromEntries(url.searchParams),
+      params: {},
+      headers: req.headers,
+      user,
+      db,
+      origin: `http://${host}`,
+      signIn,
+      sendSms,
+    }
+
+    if (url.pathname.startsWith('/__dev/')) return control(method, url.pathname, ctx, res)
+
+    const faultIndex = faults.findIndex((f) => f.path === url.pathname && (!f.method || f.method === method))
+    if (faultIndex >= 0) {
+      const fault = faults[faultIndex]
+      if (--fault.times <= 0) faults.splice(faultIndex, 1)
+      if (fault.hang) {
+        hanging.add(res)
+        res.on('close', () => hanging.delete(res))
+        return
+      }
+      return send(res, fault.status ?? 500, fault.body ?? { message: `Injected failure ${fault.status ?? 500}` })
+    }
+
+    for (const route of table) {
+      if (route.method !== method) continue
+      const match = route.regex.exec(url.pathname)
+      if (!match) continue
+      route.keys.forEach((k, i) => (ctx.params[k] = decodeURIComponent(match[i + 1])))
+      try {
+        const result = await route.handler(ctx)
+        if (result instanceof Reply) return send(res, result.status, result.body)
+        return send(res, 200, result)
+      } catch (error) {
+        console.error('[double]', error)
+        return send(res, 500, { message: 'Server Error' })
+      }
+    }
+
+    if (method === 'GET' && !url.pathname.startsWith('/api/') && (await serveStatic(res, url.pathname))) return
+    if (method === 'GET' && options.staticDir && !url.pathname.startsWith('/api/') && !extname(url.pathname)) {
+      if (await serveStatic(res, '/')) return
+    }
+    return send(res, 404, { message: 'Not Found' })
+  })
+
+  return {
+    server,
+    get db() {
+      return db
+    },
+    reset,
+    /** @param {number} port */
+    listen(port) {
+      return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server.address())))
+    },
+    close() {
+      for (const res of hanging) res.destroy()
+      return new Promise((ok) => server.close(() => ok(undefined)))
+    },
+  }
+}

@@ -1,0 +1,67 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+/** Talks to the API double's control endpoints. */
+export class Double {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.api.post('/__dev/reset')
+  }
+
+  /** Adds rows to the double's collections. */
+  async seed(collections: Record<string, unknown>): Promise<void> {
+    await this.api.post('/__dev/seed', { data: collections })
+  }
+
+  /** The SMS codes sent, newest first. */
+  async sms(): Promise<Array<{ phone: string; code: string }>> {
+    return (await this.api.get('/__dev/sms')).json()
+  }
+
+  /** Makes the next request to a path fail with a status, or never answer. */
+  async fail(path: string, fault: { status?: number; hang?: boolean; method?: string; body?: unknown; times?: number } = {}): Promise<void> {
+    await this.api.post('/__dev/fail', { data: { path, ...fault } })
+  }
+
+  /** A sign-in token for a seeded user. */
+  async tokenFor(user: { id?: number; phone?: string }): Promise<{ access_token: string; token_type: string }> {
+    const answer = await this.api.post('/__dev/sign-in', { data: user })
+    expect(answer.ok()).toBeTruthy()
+    return answer.json()
+  }
+
+  async rows<T = Record<string, unknown>>(collection: string): Promise<T[]> {
+    return (await this.api.get(`/__dev/db?collection=${encodeURIComponent(collection)}`)).json()
+  }
+}
+
+/** Puts a sign-in into the page's storage before the app starts. */
+export async function signInAs(page: Page, double: Double, user: { id?: number; phone?: string }): Promise<void> {
+  const token = await double.tokenFor(user)
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('e2e-signed-in')) {
+      localStorage.setItem('kestrelle-token', JSON.stringify(value))
+      sessionStorage.setItem('e2e-signed-in', '1')
+    }
+  }, token)
+}
+
+/** Collects console errors and uncaught exceptions of a page. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}
+
+export const test = base.extend<{ double: Double }>({
+  double: async ({ request }, use) => {
+    const double = new Double(request)
+    await double.reset()
+    await use(double)
+  },
+})
+
+export { expect }

@@ -1,0 +1,14 @@
+/**
+ * Builds a request path, percent-encoding every interpolated value so that an id,
+ * key or code from a link can only ever fill its own path segment.
+ */
+export function path(strings: TemplateStringsArray, ...values: Array<string | number>): string {
+  return strings.reduce((out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '')
+}
+
+/** The value as a whole number, or a thrown error when it is not one. */
+export function wholeNumber(value: unknown, what = 'id'): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
+  if (!Number.isSafeInteger(n) || n < 0) throw new TypeError(`Invalid ${what}`)
+  return n
+}

@@ -1,0 +1,78 @@
+/**
+ * The app's built-in settings. Each can be overridden at build time through a
+ * VITE_* variable, so the same code reaches the real server or the local double.
+ */
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.replace(/\/+$/, '')
+}
+
+/** Origin of the marketplace's REST API server (requests go to `<apiServer>/api/`). */
+export const apiServer = setting(env.VITE_API_BASE, 'https://api.kestrelle.com')
+
+/** Base address every REST request is appended to. */
+export const apiBase = `${apiServer}/api/`
+
+/** Origin of the web app; it publishes version.json at its root. */
+export const webHost = setting(env.VITE_WEB_HOST, 'https://app.kestrelle.com')
+
+/** Domain of the cookies shared with the web app ("localhost" when served from there). */
+export const webDomain = env.VITE_WEB_DOMAIN ?? 'kestrelle.com'
+
+/** The native app's package identifier, as published in version.json. */
+export const packageId = 'com.kestrelle.app'
+
+export const appStoreUrl = 'https://apps.apple.com/app/kestrelle/id1500000000'
+export const googlePlayUrl = `https://play.google.com/store/apps/details?id=${packageId}`
+
+/** Crash reporter address; empty turns crash reporting off. */
+export const sentryDsn =
+  env.VITE_SENTRY_DSN ?? 'https://0123456789abcdef0123456789abcdef@o100000.ingest.sentry.io/1000000'
+
+export interface FirebaseWebConfig {
+  apiKey: string
+  authDomain: string
+  projectId: string
+  storageBucket: string
+  messagingSenderId: string
+  appId: string
+  measurementId: string
+}
+
+function parseFirebaseConfig(raw: string | undefined): FirebaseWebConfig | null {
+  if (raw === undefined) return defaultFirebaseConfig
+  if (!raw) return null
+  try {
+    return JSON.parse(raw) as FirebaseWebConfig
+  } catch {
+    return null
+  }
+}
+
+const defaultFirebaseConfig: FirebaseWebConfig = {
+  apiKey: 'AIzaSyKestrelleWebPublicKey000000000000',
+  authDomain: 'kestrelle-app.firebaseapp.com',
+  projectId: 'kestrelle-app',
+  storageBucket: 'kestrelle-app.appspot.com',
+  messagingSenderId: '100000000000',
+  appId: '1:100000000000:web:0000000000000000000000',
+  measurementId: 'G-KESTRELLE0',
+}
+
+/** The cloud project's web settings; null switches the web cloud services off. */
+export const firebaseConfig = parseFirebaseConfig(env.VITE_FIREBASE_CONFIG)
+
+/** Rewarded video ad units per platform. */
+export const adUnits = {
+  ios: 'ca-app-pub-1000000000000000/1000000001',
+  android: 'ca-app-pub-1000000000000000/1000000002',
+}
+
+/** Real-time channel settings (a Pusher-protocol server). */
+export const realtime = {
+  host: env.VITE_WS_HOST ?? 'ws.kestrelle.com',
+  port: Number(env.VITE_WS_PORT ?? 443),
+  key: env.VITE_WS_KEY ?? 'kestrelle',
+  tls: (env.VITE_WS_TLS ?? 'true') === 'true',
+}

@@ -1,0 +1,134 @@
+import type { PiniaPluginContext, StateTree } from 'pinia'
+import { persistKey } from '../appKeys'
+
+/** `persist: true` keeps the whole module; a list keeps only those top-level keys. */
+export type PersistOption = true | readonly string[]
+
+declare module 'pinia' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  export interface DefineStoreOptionsBase<S extends StateTree, Store> {
+    persist?: PersistOption
+  }
+}
+
+interface PersistenceOptions {
+  key?: string
+  storage?: Pick<Storage, 'getItem' | 'setItem'>
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype
+}
+
+function pick(state: StateTree, persist: PersistOption): StateTree {
+  if (persist === true) return state
+  const out: StateTree = {}
+  for (const key of persist) if (key in state) out[key] = state[key]
+  return out
+}
+
+/**
+ * The persistence of the store: the persisted paths of every store are written
+ * together as one record under one key, and laid over the defaults when a store
+ * is created. Serialising is cached per store and coalesced to one write per
+ * task, so a change in a small module stays cheap while another holds thousands
+ * of contacts; a pending write is flushed before the task ends and on pagehide,
+ * so a reload or a closed app always finds the latest state.
+ */
+export function createPersistence(options: PersistenceOptions = {}) {
+  const key = options.key ?? persistKey
+  const storage = () => options.storage ?? globalThis.localStorage
+  let fragments: Map<string, string> | null = null
+  const live = new Map<string, () => string>()
+  const dirty = new Set<string>()
+  let scheduled = false
+  let warned = false
+
+  function warnOnce(message: string, error?: unknown): void {
+    if (warned) return
+    warned = true
+    console.warn(message, error instanceof Error ? error.name : '')
+  }
+
+  function loadRecord(): Map<string, string> {
+    if (fragments) return fragments
+    fragments = new Map()
+    let raw: string | null = null
+    try {
+      raw = storage().getItem(key)
+    } catch (error) {
+      warnOnce('The saved state could not be read; starting fresh.', error)
+    }
+    if (raw) {
+      try {
+        const record: unknown = JSON.parse(raw)
+        if (!isPlainObject(record)) throw new TypeError('not a record')
+        for (const [id, slice] of Object.entries(record)) {
+          if (isPlainObject(slice)) fragments.set(id, JSON.stringify(slice))
+        }
+      } catch (error) {
+        warnOnce('The saved state was unreadable; starting fresh.', error)
+      }
+    }
+    return fragments
+  }
+
+  function flush(): void {
+    scheduled = false
+    if (!fragments) return
+    for (const id of dirty) {
+      const serialise = live.get(id)
+      if (!serialise) continue
+      try {
+        fragments.set(id, serialise())
+      } catch (error) {
+        warnOnce('Part of the state could not be saved.', error)
+      }
+    }
+    dirty.clear()
+    let text = '{'
+    let first = true
+    for (const [id, fragment] of fragments) {
+      text += `${first ? '' : ','}${JSON.stringify(id)}:${fragment}`
+      first = false
+    }
+    text += '}'
+    try {
+      storage().setItem(key, text)
+    } catch (error) {
+      warnOnce('The state could not be saved (storage full or unavailable).', error)
+    }
+  }
+
+  function schedule(id: string): void {
+    dirty.add(id)
+    if (scheduled) return
+    scheduled = true
+    queueMicrotask(flush)
+  }
+
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', () => scheduled && flush())
+
+  function plugin({ store, options: storeOptions }: PiniaPluginContext): void {
+    const persist = storeOptions.persist
+    if (!persist) return
+    const record = loadRecord()
+    const saved = record.get(store.$id)
+    if (saved) {
+      try {
+        const slice = JSON.parse(saved) as StateTree
+        store.$patch(pick(slice, persist))
+      } catch (error) {
+        warnOnce('The saved state was unreadable; starting fresh.', error)
+      }
+    }
+    live.set(store.$id, () => JSON.stringify(pick(store.$state, persist)))
+    schedule(store.$id)
+    store.$subscribe(() => schedule(store.$id), { detached: true, flush: 'sync' })
+  }
+
+  return Object.assign(plugin, { flush })
+}
+
+/** The app's one persistence instance. */
+export const persistence = createPersistence()

@@ -1,0 +1,80 @@
+import { defineStore } from 'pinia'
+import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import { getToken } from '../tokenStorage'
+import { encodeId } from '../api/common'
+import { useUserStore } from './user'
+import { usePermissionStore } from './permission'
+import type { UserRole } from './types'
+
+/** The answer of a sign-in code request, kept while the code is being typed. */
+export interface PhoneLoginToken {
+  phone_number: string
+  token: string
+}
+
+/** The current route as mirrored into the store, with the route navigated from. */
+export type MirroredRoute = Pick<RouteLocationNormalizedLoaded, 'path' | 'fullPath' | 'query' | 'params' | 'meta' | 'name' | 'hash'> & {
+  from?: Pick<RouteLocationNormalizedLoaded, 'path' | 'fullPath' | 'query' | 'params' | 'meta' | 'name' | 'hash'>
+}
+
+export interface RootState {
+  idHash: Record<string, string>
+  tempForm: unknown
+  loginAs: UserRole | ''
+  redirect: string
+  isAppRegister: boolean
+  globalLoading: boolean
+  dismissGiveawayVideoPopup: boolean
+  dismissTutorialPopup: boolean
+  dismissReferralPopup: boolean
+  dismissDownloadAppGate: boolean
+  errName: string
+  errMsg: string
+  phoneLoginToken?: PhoneLoginToken
+  route?: MirroredRoute
+  [key: string]: unknown
+}
+
+export const useRootStore = defineStore('root', {
+  state: (): RootState => ({
+    idHash: {},
+    tempForm: null,
+    loginAs: '',
+    redirect: '',
+    isAppRegister: false,
+    globalLoading: false,
+    dismissGiveawayVideoPopup: false,
+    dismissTutorialPopup: false,
+    dismissReferralPopup: false,
+    dismissDownloadAppGate: false,
+    errName: '',
+    errMsg: '',
+  }),
+  getters: {
+    roles: (): string[] => useUserStore().roles,
+    addRoutes: (): unknown[] => usePermissionStore().addRoutes,
+    token: (): string => getToken().access_token ?? '',
+  },
+  actions: {
+    updateState(payload: Partial<RootState>) {
+      for (const key of Object.keys(payload)) this[key] = payload[key]
+    },
+    /** The public key of a project, obtained once per id. */
+    async id2Hash(projectId: number | string): Promise<string> {
+      const cached = this.idHash[String(projectId)]
+      if (cached) return cached
+      const answer = await encodeId(projectId)
+      const key = typeof answer === 'string' ? answer : String((answer as { data?: unknown })?.data ?? '')
+      this.idHash = { ...this.idHash, [String(projectId)]: key }
+      return key
+    },
+  },
+  persist: [
+    'idHash',
+    'dismissGiveawayVideoPopup',
+    'dismissTutorialPopup',
+    'dismissReferralPopup',
+    'dismissDownloadAppGate',
+    'loginAs',
+  ],
+})

@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Origin of the marketplace API server; empty means the page's own origin. */
+  readonly VITE_API_BASE?: string
+  /** Origin of the web app that publishes version.json; empty means the page's own origin. */
+  readonly VITE_WEB_HOST?: string
+  /** Domain of the cookies shared with the web app. */
+  readonly VITE_WEB_DOMAIN?: string
+  readonly VITE_SENTRY_DSN?: string
+  readonly VITE_FIREBASE_CONFIG?: string
+  readonly VITE_WS_HOST?: string
+  readonly VITE_WS_PORT?: string
+  readonly VITE_WS_KEY?: string
+  readonly VITE_WS_TLS?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
