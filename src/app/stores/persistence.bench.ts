@@ -1,0 +1,55 @@
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { benchmark } from '@/test/bench'
+import { createPersistence } from './persistence'
+import { useDeviceStore } from './device'
+import { useLeadStore } from './lead'
+import { useRootStore } from './root'
+
+const contacts = Array.from({ length: 5000 }, (_, i) => ({
+  id: `contacts:${i}`,
+  name: `Contact Person ${i}`,
+  phone: `(555) ${String(100 + (i % 900)).padStart(3, '0')}-${String(i).padStart(4, '0')}`,
+  email: `person${i}@example.com`,
+}))
+const leads = Array.from({ length: 500 }, (_, i) => ({
+  id: i + 1,
+  status: i % 3,
+  quote: 120 + i,
+  quotetype_id: 1,
+  project: { id: 9000 + i, name: `Project ${i}`, description: 'Replace the kitchen faucet and fix a leak under the sink.' },
+  user: { id: 7000 + i, name: `Requester ${i}`, photo_url: '' },
+  created_at: 1760000000 + i,
+}))
+
+let persistence: ReturnType<typeof createPersistence>
+let lead: ReturnType<typeof useLeadStore>
+let root: ReturnType<typeof useRootStore>
+let n = 0
+
+benchmark(
+  'persist-change',
+  async () => {
+    n++
+    lead.updateState({ currLeadId: n })
+    root.updateState({ globalLoading: n % 2 === 0 })
+    await Promise.resolve()
+  },
+  {
+    iterations: 200,
+    warmup: 20,
+    setup: async () => {
+      localStorage.clear()
+      const pinia = createPinia()
+      persistence = createPersistence()
+      pinia.use(persistence)
+      createApp({}).use(pinia)
+      setActivePinia(pinia)
+      useDeviceStore().updateState({ contacts })
+      lead = useLeadStore()
+      lead.updateState({ leads })
+      root = useRootStore()
+      await Promise.resolve()
+    },
+  },
+)

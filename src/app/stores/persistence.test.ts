@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { createPersistence } from './persistence'
+
+const key = 'test-state'
+
+const useModule = defineStore('module', {
+  state: () => ({ list: [1, 2] as number[], nested: { a: 1, b: 2 } as Record<string, number>, flag: false }),
+  actions: {
+    updateState(payload: Record<string, unknown>) {
+      Object.assign(this, payload)
+    },
+  },
+  persist: true,
+})
+
+const useRoot = defineStore('rootish', {
+  state: () => ({ kept: '', dropped: '', loading: false }),
+  actions: {
+    updateState(payload: Record<string, unknown>) {
+      Object.assign(this, payload)
+    },
+  },
+  persist: ['kept'],
+})
+
+const useVolatile = defineStore('volatile', {
+  state: () => ({ routes: [] as string[] }),
+})
+
+function startApp(storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {
+  const pinia = createPinia()
+  const persistence = createPersistence({ key, storage })
+  pinia.use(persistence)
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  return persistence
+}
+
+const saved = () => JSON.parse(localStorage.getItem(key) ?? 'null')
+
+describe('store persistence', () => {
+  it('writes the persisted paths after a change and restores exactly them on restart', async () => {
+    startApp()
+    useModule().updateState({ list: [9], flag: true })
+    useRoot().updateState({ kept: 'pro', dropped: '/x', loading: true })
+    useVolatile().routes.push('/req')
+    await Promise.resolve()
+    expect(saved()).toEqual({ module: { list: [9], nested: { a: 1, b: 2 }, flag: true }, rootish: { kept: 'pro' } })
+
+    startApp()
+    expect(useModule().$state).toEqual({ list: [9], nested: { a: 1, b: 2 }, flag: true })
+    expect(useRoot().$state).toEqual({ kept: 'pro', dropped: '', loading: false })
+    expect(useVolatile().routes).toEqual([])
+  })
+
+  it('lays the record over the defaults: missing keys keep their defaults, lists are replaced whole', () => {
+    localStorage.setItem(key, JSON.stringify({ module: { list: [], nested: { a: 5 } } }))
+    startApp()
+    expect(useModule().$state).toEqual({ list: [], nested: { a: 5, b: 2 }, flag: false })
+  })
+
+  it('keeps the record of a store not yet used in this run', async () => {
+    localStorage.setItem(key, JSON.stringify({ module: { flag: true }, rootish: { kept: 'req' } }))
+    startApp()
+    useRoot().updateState({ kept: 'pro' })
+    await Promise.resolve()
+    expect(saved().module).toEqual({ flag: true })
+  })
+
+  it.each([
+    ['not JSON', '{"module": '],
+    ['a list', '[1,2]'],
+    ['a text', '"hello"'],
+    ['a module that is not a record', '{"module": 7, "rootish": {"kept": "pro"}}'],
+  ])('starts on the defaults when the record is %s, and logs once', (_label, raw) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem(key, raw)
+    startApp()
+    expect(useModule().$state).toEqual({ list: [1, 2], nested: { a: 1, b: 2 }, flag: false })
+    useModule().updateState({ flag: true })
+    expect(useModule().flag).toBe(true)
+    expect(warn.mock.calls.length).toBeLessThanOrEqual(1)
+    warn.mockRestore()
+  })
+
+  it('a storage that throws on write never breaks a change, and logs once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      },
+    }
+    startApp(full)
+    for (let i = 0; i < 3; i++) {
+      expect(() => useModule().updateState({ list: [i] })).not.toThrow()
+      await Promise.resolve()
+    }
+    expect(useModule().list).toEqual([2])
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+  })
+
+  it('coalesces the changes of one task into one write, and flushes on pagehide', async () => {
+    const storage = { getItem: () => null, setItem: vi.fn() }
+    startApp(storage)
+    const module = useModule()
+    await Promise.resolve()
+    storage.setItem.mockClear()
+    module.updateState({ flag: true })
+    module.updateState({ list: [3] })
+    await Promise.resolve()
+    expect(storage.setItem).toHaveBeenCalledTimes(1)
+
+    module.updateState({ flag: false })
+    window.dispatchEvent(new Event('pagehide'))
+    expect(storage.setItem).toHaveBeenCalledTimes(2)
+    expect(JSON.parse(storage.setItem.mock.calls[1][1]).module.flag).toBe(false)
+  })
+})
