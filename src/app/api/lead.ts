@@ -1,0 +1,53 @@
+import { request } from './request'
+import { path } from './path'
+import type { DataAnswer, Lead, LeadApplication, LeadInvite, ReviewForm } from './types'
+
+/** One lead by id. */
+export function getLead(data: { id: number }) {
+  return request<Lead>({ url: 'v2/lt/lead', method: 'post', data })
+}
+
+/** The quote rows of a project. */
+export function listLeads(data: { project_id: number }) {
+  return request<Lead[]>({ url: 'v2/lt/leads', method: 'post', data })
+}
+
+/** The signed-in pro's request rows. */
+export function listRequests() {
+  return request<Lead[]>({ url: 'v2/lt/requests', method: 'get' })
+}
+
+/** Changes a lead; resolves with the changed fields. */
+export function updateLead(data: { id: number; quote?: number | string; quotetype_id?: number; earliest_availability?: number; status?: number; [key: string]: unknown }) {
+  return request<Partial<Lead>>({ url: 'v2/lt/lead', method: 'put', data })
+}
+
+/** A pro applies to a project; the new lead is in `data`. */
+export function sendQuote(data: LeadApplication) {
+  return request<DataAnswer<Lead>>({ url: 'v2/lt/send', method: 'post', data })
+}
+
+/** Invites pros to a project. */
+export function sendLeadInvite(data: LeadInvite) {
+  return request<unknown>({ url: 'v2/lt/invite', method: 'post', data })
+}
+
+/** Opens leads for a project by its public key. */
+export function postProjectLeads(key: string, data: Record<string, unknown> = {}) {
+  return request<unknown>({ url: path`v2/lt/p/${key}`, method: 'post', data })
+}
+
+/** The signed-in requester's leads with one pro team, in `data`. */
+export function listLeadsByReqPro(data: { team_id: number | string }) {
+  return request<DataAnswer<Lead[]>>({ url: 'v2/lt/list-by-req-pro', method: 'post', data })
+}
+
+/** The review already written for a lead and team, or an empty answer. */
+export function getReview(data: { lead_team_id?: number; team_id: number | string }) {
+  return request<Partial<ReviewForm> | '' | null>({ url: 'v2/lt/get-review', method: 'post', data })
+}
+
+/** Saves a review; resolves with the saved review. */
+export function createReview(data: ReviewForm) {
+  return request<ReviewForm>({ url: 'v2/lt/review', method: 'post', data })
+}
