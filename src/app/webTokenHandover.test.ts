@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import Cookies from 'js-cookie'
+import { takeOverWebToken } from './webTokenHandover'
+import { getToken, setToken } from './tokenStorage'
+
+const handOver = (token: unknown) => Cookies.set('WEB_TOKEN', JSON.stringify(token))
+
+describe('web-token hand-over at start', () => {
+  beforeEach(() => Cookies.remove('WEB_TOKEN'))
+
+  it('takes a token from the cookie once, so an expired one cannot loop through reloads', () => {
+    handOver({ access_token: 'web-1', token_type: 'Bearer' })
+    expect(takeOverWebToken()).toBe(true)
+    expect(getToken()).toEqual({ access_token: 'web-1', token_type: 'Bearer' })
+
+    // The 401 reset clears the token; the same cookie must not sign in again.
+    localStorage.removeItem('kestrelle-token')
+    expect(takeOverWebToken()).toBe(false)
+    expect(getToken()).toEqual({})
+  })
+
+  it('never replaces a newer sign-in with a cookie already taken', () => {
+    handOver({ access_token: 'web-1', token_type: 'Bearer' })
+    takeOverWebToken()
+    setToken({ access_token: 'phone-2', token_type: 'Bearer' })
+    expect(takeOverWebToken()).toBe(false)
+    expect(getToken().access_token).toBe('phone-2')
+  })
+
+  it('takes a new value the web app hands over later', () => {
+    handOver({ access_token: 'web-1', token_type: 'Bearer' })
+    takeOverWebToken()
+    handOver({ access_token: 'web-3', token_type: 'Bearer' })
+    expect(takeOverWebToken()).toBe(true)
+    expect(getToken().access_token).toBe('web-3')
+  })
+
+  it.each([['nothing', undefined], ['not JSON', '{oops'], ['no access token', JSON.stringify({ token_type: 'Bearer' })]])(
+    'ignores a cookie holding %s',
+    (_label, raw) => {
+      Cookies.remove('WEB_TOKEN')
+      if (raw !== undefined) Cookies.set('WEB_TOKEN', raw)
+      expect(takeOverWebToken()).toBe(false)
+      expect(getToken()).toEqual({})
+    },
+  )
+})
