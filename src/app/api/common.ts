@@ -5,7 +5,7 @@ import { webHost } from '../config'
 import type { DataAnswer, Photo, ShortUrlRequest, VersionInfo } from './types'
 
 /** The zip record of a five-digit zip code; empty when the server does not know it. */
-export function getZipcode(zipcode: string) {
+export async function getZipcode(zipcode: string) {
   return request<Record<string, unknown> | '' | null>({ url: path`v1/t/zipcode/${zipcode}`, method: 'get' })
 }
 

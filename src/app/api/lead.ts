@@ -33,7 +33,7 @@ export function sendLeadInvite(data: LeadInvite) {
 }
 
 /** Opens leads for a project by its public key. */
-export function postProjectLeads(key: string, data: Record<string, unknown> = {}) {
+export async function postProjectLeads(key: string, data: Record<string, unknown> = {}) {
   return request<unknown>({ url: path`v2/lt/p/${key}`, method: 'post', data })
 }
 

@@ -3,7 +3,15 @@
  * key or code from a link can only ever fill its own path segment.
  */
 export function path(strings: TemplateStringsArray, ...values: Array<string | number>): string {
-  return strings.reduce((out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '')
+  return strings.reduce((out, part, i) => out + part + (i < values.length ? segment(values[i]) : ''), '')
+}
+
+// Encoding leaves "." and ".." as they are, and URL resolution then climbs out of
+// the segment; an empty value would drop the segment altogether.
+function segment(value: string | number): string {
+  const text = String(value)
+  if (text === '' || /^\.{1,2}$/.test(text)) throw new TypeError('Invalid path value')
+  return encodeURIComponent(text)
 }
 
 /** The value as a whole number, or a thrown error when it is not one. */

@@ -13,7 +13,7 @@ export function listUserProjects() {
 }
 
 /** One project by id or public key. */
-export function getProject(idOrKey: number | string) {
+export async function getProject(idOrKey: number | string) {
   return request<Project>({ url: path`/v2/project/${idOrKey}`, method: 'get' })
 }
 
@@ -23,7 +23,7 @@ export function updateProjectPhotos(data: { project_id: number; photos: Photo[] 
 }
 
 /** A project as visitors see it, by its public key. */
-export function getPublicProject(key: string) {
+export async function getPublicProject(key: string) {
   return request<PublicProject>({ url: path`/v1/p/projects/${key}`, method: 'get' })
 }
 

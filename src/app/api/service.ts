@@ -13,7 +13,7 @@ export function listNoContactCities() {
 }
 
 /** The no-contact directory of one city. */
-export function listNoContactPros(state: string, city: string) {
+export async function listNoContactPros(state: string, city: string) {
   return request<DirectoryEntry[]>({ url: path`v2/service/no-contact/${state}/${city}`, method: 'get' })
 }
 
@@ -28,7 +28,7 @@ export function listNeighborHelpCities() {
 }
 
 /** The neighbour-help entries of one city. */
-export function listNeighborHelpPros(state: string, city: string) {
+export async function listNeighborHelpPros(state: string, city: string) {
   return request<DirectoryEntry[]>({ url: path`v2/service/neighbors-helping/${state}/${city}`, method: 'get' })
 }
 

@@ -50,7 +50,7 @@ export function registerUser(data: { name: string; phone: string; message?: stri
 }
 
 /** An invitation by its code; empty when the code is not valid. */
-export function getInvite(code: string) {
+export async function getInvite(code: string) {
   return request<InviteRecord | '' | null>({ url: path`v2/invite/${code}`, method: 'get' })
 }
 
@@ -90,7 +90,7 @@ export async function getUserPublicProfile({ id }: { id: number | string }) {
 }
 
 /** A pro's public card by its public code, in `data`; empty when the code is not valid. */
-export function getPublicProfileByCode(code: string) {
+export async function getPublicProfileByCode(code: string) {
   return request<DataAnswer<PublicUserProfile | null | ''>>({ url: path`v2/u/public/profile/${code}`, method: 'get' })
 }
 
