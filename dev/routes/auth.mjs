@@ -1,15 +1,71 @@
 // @ts-check
-/** Phone sign-in and the signed-in user's record. */
+/**
+ * Every way into an account: the phone sign-in with its SMS code, the link
+ * sign-ins (UUID, invitation, auto-login), the signed-in user's record and the
+ * download-link SMS.
+ *
+ * Seed users (their ids are fixed; other route modules and the browser tests
+ * rely on them):
+ *   1 a new user without a name ............ 5550100001
+ *   2 "Rita Requester", has an address ...... 5550100002 (addresses seeded elsewhere)
+ *   3 "Nora Newhome", no address ............ 5550100003
+ *   4 "Victor Verified", verified pro ....... 5550100004 (team 40)
+ *   5 "Ursula Pending", unverified pro ...... 5550100005 (team 50)
+ */
 import { randomBytes, randomInt } from 'node:crypto'
 import { reply, unauthenticated } from '../reply.mjs'
+
+/** Invitation codes of "/login/invite/<code>". */
+export const inviteCodes = [
+  { code: 'INVITE-REQ-3', user_id: 3, role: 'req' },
+  { code: 'INVITE-PRO-5', user_id: 5, role: 'pro' },
+]
+
+/**
+ * Complete phone sign-ins for "/auto-login/<code>": the path carries the
+ * JSON of one of these. They stay valid after use, as a link may be opened twice.
+ */
+export const autoLoginCodes = [
+  { phone: '5550100002', code: '2468', token: 'auto-login-rita' },
+  { phone: '5550100003', code: '1357', token: 'auto-login-nora' },
+]
+
+/** UUID links: "/login/<uuid>?l=<l>&lead=<lead>" for the pro, "?p=<p>&lead=<lead>" for the requester. */
+export const uuidLinks = [
+  { uuid: 'b7e2c1d0-4f1a-4c55-9a0e-000000000004', user_id: 4, l: 'lead-link-4', lead_id: 7001 },
+  { uuid: 'b7e2c1d0-4f1a-4c55-9a0e-000000000005', user_id: 5, l: 'lead-link-5', lead_id: 7002 },
+  { uuid: 'b7e2c1d0-4f1a-4c55-9a0e-000000000002', user_id: 2, p: 'prj-7001', lead_id: 7001 },
+]
 
 /** @param {import('../db.mjs').Db} db */
 export function seed(db) {
   db.users.push(
     { id: 1, name: '', phone: '5550100001', email: '', is_pro: false, hash_id: 'newuser1' },
     { id: 2, name: 'Rita Requester', phone: '5550100002', email: 'rita@example.com', is_pro: false, hash_id: 'rita0002' },
+    { id: 3, name: 'Nora Newhome', phone: '5550100003', email: 'nora@example.com', is_pro: false, hash_id: 'nora0003' },
+    {
+      id: 4,
+      name: 'Victor Verified',
+      phone: '5550100004',
+      email: 'victor@example.com',
+      is_pro: true,
+      current_team_id: 40,
+      hash_id: 'victor04',
+    },
+    {
+      id: 5,
+      name: 'Ursula Pending',
+      phone: '5550100005',
+      email: 'ursula@example.com',
+      is_pro: true,
+      current_team_id: 50,
+      hash_id: 'ursula05',
+    },
   )
-  db.pendingCodes = []
+  db.pendingCodes = autoLoginCodes.map((c) => ({ ...c, reusable: true, request: { phone: c.phone } }))
+  db.inviteCodes = inviteCodes.map((c) => ({ ...c }))
+  db.uuidLinks = uuidLinks.map((c) => ({ ...c }))
+  db.downloadLinks = []
 }
 
 /** The user record as the server answers it. @param {Record<string, any>} user */
@@ -24,6 +80,16 @@ export function publicUser(user) {
   }
 }
 
+/** @param {import('../db.mjs').Db} db @param {string} phone */
+function findOrCreateUser(db, phone) {
+  let user = db.users.find((u) => u.phone === phone)
+  if (!user) {
+    user = { id: db.nextId('users'), name: '', phone, email: '', is_pro: false, hash_id: `u${Date.now()}` }
+    db.users.push(user)
+  }
+  return user
+}
+
 /** @param {import('../server.mjs').Api} api */
 export function routes(api) {
   api.post('/api/v2/auth/verify-code', (ctx) => {
@@ -31,6 +97,7 @@ export function routes(api) {
     if (!/^\d{10}$/.test(phone)) return { error: 'The phone must be 10 digits.' }
     const code = String(randomInt(0, 10000)).padStart(4, '0')
     const token = randomBytes(12).toString('hex')
+    // The whole body is kept: tests read back the referrer, role and review sent with it.
     ctx.db.pendingCodes.push({ phone, code, token, request: ctx.body })
     ctx.sendSms(phone, code)
     ctx.db.sms[0].token = token
@@ -43,13 +110,35 @@ export function routes(api) {
       (/** @type {any} */ p) => p.token === token && p.phone === String(phone_number),
     )
     if (!pending || pending.code !== String(code)) return { error: 'The code you entered is incorrect.' }
-    ctx.db.pendingCodes = ctx.db.pendingCodes.filter((/** @type {any} */ p) => p !== pending)
-    let user = ctx.db.users.find((u) => u.phone === pending.phone)
-    if (!user) {
-      user = { id: ctx.db.nextId('users'), name: '', phone: pending.phone, email: '', is_pro: false, hash_id: `u${Date.now()}` }
-      ctx.db.users.push(user)
+    if (!pending.reusable) ctx.db.pendingCodes = ctx.db.pendingCodes.filter((/** @type {any} */ p) => p !== pending)
+    return ctx.signIn(findOrCreateUser(ctx.db, pending.phone).id)
+  })
+
+  api.post('/api/v2/auth/uuid/login', (ctx) => {
+    const { uuid, l, p, password } = ctx.body ?? {}
+    const link = ctx.db.uuidLinks.find(
+      (/** @type {any} */ k) => k.uuid === uuid && ((l !== undefined && k.l === l) || (p !== undefined && k.p === p)),
+    )
+    if (!link) return reply(404, { message: 'This link is no longer valid.' })
+    if (typeof password !== 'string' || !/^[0-9a-z]{8}$/.test(password)) {
+      return reply(422, { message: 'The password must be 8 characters.' })
     }
+    const user = ctx.db.users.find((u) => u.id === link.user_id)
+    if (!user) return reply(404, { message: 'This link is no longer valid.' })
     return ctx.signIn(user.id)
+  })
+
+  api.post('/api/v2/auth/invite/login', (ctx) => {
+    const invite = ctx.db.inviteCodes.find((/** @type {any} */ c) => c.code === String(ctx.body?.code ?? ''))
+    if (!invite) return reply(404, { message: 'This invitation is no longer valid.' })
+    return { data: ctx.signIn(invite.user_id), role: invite.role }
+  })
+
+  api.get('/api/v2/download-link', (ctx) => {
+    if (!ctx.user) return unauthenticated()
+    const category = ctx.query.app_category === 'pro' ? 'pro' : 'req'
+    ctx.db.downloadLinks.push({ user_id: ctx.user.id, app_category: category, at: new Date().toISOString() })
+    return { message: 'The download link is on its way.' }
   })
 
   /** @param {import('../server.mjs').Ctx} ctx */
