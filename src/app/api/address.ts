@@ -1,0 +1,31 @@
+import { request } from './request'
+
+/** A requester's saved address. */
+export interface Address {
+  id: number
+  user_id: number
+  address: string
+  zipcode: string
+  is_home: boolean | number
+  zip?: { primary_city?: string; state?: string; zip?: string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+/** What the address form sends: `id` only when an address is edited. */
+export interface AddressForm {
+  id?: number
+  address: string
+  zipcode: string
+  is_home: boolean | number
+  [key: string]: unknown
+}
+
+/** Creates or changes one of the signed-in user's addresses; resolves with it as saved. */
+export function saveAddress(form: AddressForm) {
+  return request<Address>({ url: 'v2/u/address', method: 'post', data: form })
+}
+
+/** The signed-in user's addresses. */
+export function listAddresses() {
+  return request<Address[]>({ url: 'v2/u/addresses', method: 'get' })
+}

@@ -1,0 +1,58 @@
+import { defineStore } from 'pinia'
+import { listAddresses, saveAddress, type Address, type AddressForm } from '../api/address'
+import { useUserStore } from './user'
+import { assignState, logFailure, upsertMerge } from './lists'
+
+export type { Address, AddressForm } from '../api/address'
+
+export interface AddressState {
+  selectedId: number | string | null
+  list: Address[]
+  [key: string]: unknown
+}
+
+/**
+ * The requester's saved addresses. The action `list` shares its name with the
+ * state key, so the list itself is read as `useAddressStore().$state.list`.
+ */
+export const useAddressStore = defineStore('address', {
+  state: (): AddressState => ({
+    selectedId: null,
+    list: [],
+  }),
+  getters: {
+    selected: (state): Address | undefined =>
+      state.selectedId == null ? undefined : state.list.find((entry) => entry.id === state.selectedId),
+  },
+  actions: {
+    updateState(payload: Partial<AddressState>) {
+      assignState(this as unknown as Record<string, unknown>, payload)
+    },
+    updateListItem(address: Address) {
+      upsertMerge(this.$state.list, address)
+    },
+    /**
+     * The signed-in user's addresses: the held list when it is that user's,
+     * else fetched. A failure is logged and gives nothing.
+     */
+    async list(): Promise<Address[] | undefined> {
+      const userId = useUserStore().id
+      const first = this.$state.list[0]
+      if (first && userId != null && userId !== '' && first.user_id === userId) return this.$state.list
+      try {
+        const addresses = await listAddresses()
+        this.$state.list = Array.isArray(addresses) ? addresses : []
+        return this.$state.list
+      } catch (error) {
+        logFailure('address/list', error)
+        return undefined
+      }
+    },
+    async createOrUpdate(form: AddressForm): Promise<Address> {
+      const address = await saveAddress(form)
+      this.updateListItem(address)
+      return address
+    },
+  },
+  persist: true,
+})

@@ -1,0 +1,45 @@
+import { defineStore } from 'pinia'
+import {
+  createRecommendation,
+  listRecommendations,
+  type Recommendation,
+  type RecommendationRequest,
+} from '../api/invite'
+import { assignState } from './lists'
+
+export type { Recommendation, RecommendationRequest } from '../api/invite'
+
+export interface InviteState {
+  list: Recommendation[]
+  [key: string]: unknown
+}
+
+/**
+ * The people the user invited. The action `list` shares its name with the state
+ * key, so the list itself is read as `useInviteStore().$state.list`.
+ */
+export const useInviteStore = defineStore('invite', {
+  state: (): InviteState => ({
+    list: [],
+  }),
+  getters: {
+    pros: (state): Recommendation[] => state.list.filter((entry) => entry.user_type === 'pro'),
+    /** The invited pros who have not joined yet. */
+    inactivatedPros(): Recommendation[] {
+      return this.pros.filter((entry) => !entry.status)
+    },
+  },
+  actions: {
+    updateState(payload: Partial<InviteState>) {
+      assignState(this as unknown as Record<string, unknown>, payload)
+    },
+    async list(query?: Record<string, unknown>): Promise<void> {
+      this.$state.list = await listRecommendations(query)
+    },
+    /** Sends an invitation; callers reload the list to see it. */
+    async create(invitation: RecommendationRequest): Promise<void> {
+      await createRecommendation(invitation)
+    },
+  },
+  persist: true,
+})

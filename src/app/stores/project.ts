@@ -1,0 +1,124 @@
+import { defineStore } from 'pinia'
+import { createUserProject, getProject, listUserProjects, updateProjectPhotos } from '../api/project'
+import type { Photo } from '../api/types'
+import { assignState, logFailure, upsertMerge } from './lists'
+
+/** The project being created; sent whole when it is created. */
+export interface ProjectForm {
+  name: string
+  description: string
+  sms_type: unknown
+  service_id: number | string | null
+  zipcode: string | null
+  address_id: number | string | null
+  photos: Photo[]
+  radius: number
+  [key: string]: unknown
+}
+
+/** A requester's project. */
+export interface Project {
+  id: number | string
+  name?: string
+  description?: string
+  service_id?: number | string
+  zipcode?: string
+  zip?: { primary_city?: string; state?: string; zip?: string; [key: string]: unknown }
+  address?: { address?: string; [key: string]: unknown } | null
+  user?: Record<string, unknown>
+  photo?: Photo[]
+  created_at?: string
+  [key: string]: unknown
+}
+
+/** A pro to invite once the project exists. */
+export interface Candidate {
+  id: number
+  name?: string
+  current_team_id?: number
+  [key: string]: unknown
+}
+
+export interface ProjectState {
+  currProjectId: number | string
+  form: ProjectForm
+  candidates: Candidate[]
+  projects: Project[]
+  [key: string]: unknown
+}
+
+/** A fresh empty project form. */
+export function emptyProjectForm(): ProjectForm {
+  return {
+    name: '',
+    description: '',
+    sms_type: null,
+    service_id: null,
+    zipcode: null,
+    address_id: null,
+    photos: [],
+    radius: 50,
+  }
+}
+
+export const useProjectStore = defineStore('project', {
+  state: (): ProjectState => ({
+    currProjectId: 0,
+    form: emptyProjectForm(),
+    candidates: [],
+    projects: [],
+  }),
+  getters: {
+    currProject: (state): Project | undefined =>
+      state.currProjectId ? state.projects.find((project) => project.id === state.currProjectId) : undefined,
+  },
+  actions: {
+    updateState(payload: Partial<ProjectState>) {
+      assignState(this as unknown as Record<string, unknown>, payload)
+    },
+    /** Overlays a stored project's fields, or puts a new project first. */
+    updateProject(project: Project) {
+      upsertMerge(this.projects, project, { front: true })
+    },
+    updateForm(fields: Partial<ProjectForm>) {
+      this.form = { ...this.form, ...fields }
+    },
+    resetForm() {
+      this.form = emptyProjectForm()
+    },
+    async list(): Promise<Project[]> {
+      const projects = (await listUserProjects()) as unknown as Project[]
+      this.projects = projects
+      return projects
+    },
+    /** Creates the project from the form; the form stays as it was. */
+    async create(): Promise<Project> {
+      const form = { ...this.form, photos: [...this.form.photos] }
+      const project = (await createUserProject(form as never)) as unknown as Project
+      this.updateProject({ ...project, photo: form.photos })
+      return project
+    },
+    async updatePhotos(payload: { project_id: number | string; photos: Photo[] }): Promise<unknown> {
+      const answer = await updateProjectPhotos(payload as never)
+      this.updateProject({ id: payload.project_id, photo: payload.photos })
+      return answer
+    },
+    /** Loads a project by id or public key; a failure is logged and gives nothing. */
+    async getProject(idOrKey: number | string): Promise<Project | undefined> {
+      try {
+        const project = (await getProject(idOrKey as never)) as unknown as Project | undefined
+        if (!project || typeof project !== 'object' || project.id == null) {
+          logFailure('project/getProject', 'no such project')
+          return undefined
+        }
+        this.currProjectId = project.id
+        this.updateProject(project)
+        return project
+      } catch (error) {
+        logFailure('project/getProject', error)
+        return undefined
+      }
+    },
+  },
+  persist: true,
+})

@@ -1,0 +1,132 @@
+import { defineStore } from 'pinia'
+import { getUserGiveaway, listGiveaways, listUserGiveaways, saveUserGiveaway } from '../api/giveaway'
+import { assignState, upsertMerge } from './lists'
+
+/** A giveaway the app runs. */
+export interface Giveaway {
+  id: number
+  name?: string
+  giveaway_name?: string
+  banner?: string
+  gift_card_values?: unknown
+  description?: string
+  /** The official rules as server HTML. */
+  terms?: string
+  start_at?: string
+  end_at?: string
+  settle_at?: string
+  winner?: { name?: string; [key: string]: unknown } | null
+  giveaway_card_text?: string
+  type?: unknown
+  [key: string]: unknown
+}
+
+/** The user's entry in one giveaway, with the entry tasks done. */
+export interface UserGiveaway {
+  id: number
+  giveaway_id: number
+  entries?: number
+  is_download_app?: unknown
+  is_join_group?: unknown
+  is_fb_thumb_up?: unknown
+  daily_bonus?: unknown
+  last_daily_bonus_updated_at?: string | null
+  watch_video_count?: number
+  [key: string]: unknown
+}
+
+/** Joining a giveaway, or one entry task done in it. */
+export interface GiveawayEntryChange {
+  giveaway_id: number | string
+  is_download_app?: 1
+  is_invited?: 1
+  is_join_group?: 1
+  is_fb_thumb_up?: 1
+  daily_bonus?: 1
+  watch_video?: 2
+  [key: string]: unknown
+}
+
+export interface PromotionsState {
+  giveaways: Giveaway[]
+  userGiveaways: UserGiveaway[]
+  [key: string]: unknown
+}
+
+/** The failure of an entry request whose answer holds no entry. */
+export class NoGiveawayEntryError extends Error {
+  constructor() {
+    super('No giveaway entry')
+    this.name = 'NoGiveawayEntryError'
+  }
+}
+
+function dataOf(answer: unknown): unknown {
+  return answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
+}
+
+function entryOf(answer: unknown): UserGiveaway {
+  const data = dataOf(answer)
+  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new NoGiveawayEntryError()
+  return data as UserGiveaway
+}
+
+function listOf<T>(answer: unknown): T[] {
+  const data = dataOf(answer)
+  return Array.isArray(data) ? (data as T[]) : []
+}
+
+function firstWith(list: UserGiveaway[], key: keyof UserGiveaway): UserGiveaway | undefined {
+  return list.find((entry) => entry != null && Boolean(entry[key]))
+}
+
+export const usePromotionsStore = defineStore('promotions', {
+  state: (): PromotionsState => ({
+    giveaways: [],
+    userGiveaways: [],
+  }),
+  getters: {
+    hasDownloadApp: (state) => firstWith(state.userGiveaways, 'is_download_app'),
+    hasJoinGroupOnFb: (state) => firstWith(state.userGiveaways, 'is_join_group'),
+    hasThumbupOnFb: (state) => firstWith(state.userGiveaways, 'is_fb_thumb_up'),
+    getGiveawayById:
+      (state) =>
+      (id: unknown): Giveaway | undefined =>
+        state.giveaways.find((giveaway) => giveaway != null && giveaway.id === id),
+    getUserGiveawayByGiveawayId:
+      (state) =>
+      (giveawayId: unknown): UserGiveaway | undefined =>
+        state.userGiveaways.find((entry) => entry != null && entry.giveaway_id === giveawayId),
+  },
+  actions: {
+    updateState(payload: Partial<PromotionsState>) {
+      assignState(this as unknown as Record<string, unknown>, payload)
+    },
+    updateUserGiveaway(entry: UserGiveaway) {
+      upsertMerge(this.userGiveaways, entry)
+    },
+    async listGiveaways(): Promise<Giveaway[]> {
+      const giveaways = listOf<Giveaway>(await listGiveaways())
+      this.giveaways = giveaways
+      return giveaways
+    },
+    async listUserGiveaways(): Promise<UserGiveaway[]> {
+      const entries = listOf<UserGiveaway>(await listUserGiveaways())
+      this.userGiveaways = entries
+      return entries
+    },
+    /** The user's entry in one giveaway; rejects when the user has none. */
+    async showUserGiveaway(giveawayId: number | string): Promise<UserGiveaway> {
+      const entry = entryOf(await getUserGiveaway(giveawayId as never))
+      this.updateUserGiveaway(entry)
+      return entry
+    },
+    /** Joins a giveaway or records one entry task; resolves with the entry as it now stands. */
+    async createOrUpdateGiveaway(change: GiveawayEntryChange): Promise<UserGiveaway> {
+      const entry = entryOf(await saveUserGiveaway(change as never))
+      this.updateUserGiveaway(entry)
+      return entry
+    },
+  },
+  persist: true,
+})

@@ -1,0 +1,43 @@
+import { defineStore } from 'pinia'
+import { assignState } from './lists'
+
+/** The business answers of the pro set-up wizard. */
+export interface SetupCompany {
+  name: string
+  addr: string
+  zip: string
+  year_started: number | string | null
+}
+
+/** The pro set-up wizard's form, with the step it is on (counted from 1). */
+export interface ProSetupForm {
+  step: number
+  is_self_employed: boolean | number | null
+  company: SetupCompany
+  hourly_price: string | number
+  services: Array<number | string>
+  [key: string]: unknown
+}
+
+export const useSettingsStore = defineStore('settings', {
+  state: (): ProSetupForm => ({
+    step: 1,
+    is_self_employed: null,
+    company: { name: '', addr: '', zip: '', year_started: null },
+    hourly_price: '',
+    services: [],
+  }),
+  actions: {
+    updateState(payload: Partial<ProSetupForm>) {
+      assignState(this as unknown as Record<string, unknown>, payload)
+    },
+    nextStep() {
+      this.step = Math.max(1, this.step + 1)
+    },
+    prevStep() {
+      if (this.step > 1) this.step -= 1
+      else this.step = 1
+    },
+  },
+  persist: true,
+})
