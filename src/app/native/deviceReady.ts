@@ -11,7 +11,7 @@ export function onDeviceReady(): void {
   document.addEventListener(
     'deviceready',
     () => {
-      void useDeviceStore().deviceReady()
+      void useDeviceStore().startDevice()
       const platform = getShell()?.platformId
       if (platform) document.body.classList.add(`is-${platform}`)
       initAdMob()

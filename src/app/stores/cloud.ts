@@ -1,0 +1,90 @@
+import { defineStore } from 'pinia'
+import { remoteConfigDefaults } from '../appKeys'
+import { colors } from '../colors'
+import { snackbar } from '../notices/snackbar'
+import { getToken } from '../tokenStorage'
+import { saveFcmRegistration, type PushRegistration } from '../api/cloud'
+import { activateFetchedConfig, fetchRemoteConfig, getRemoteConfigValue } from '../push/remoteConfig'
+
+/** A remote value as the web client keeps it: the text sits under `_value`. */
+export interface RemoteConfigValueRecord {
+  _value: string
+  _source?: string
+}
+
+/** Configuration key to value: a text on the phone, a value record in a browser. */
+export type RemoteConfig = Record<string, string | RemoteConfigValueRecord>
+
+export interface CloudState {
+  remoteConfig: RemoteConfig
+  cachedFCM: PushRegistration | null
+  [key: string]: unknown
+}
+
+/** The text of a failure, whether an error record or a plain text. */
+export function failureText(error: unknown): string {
+  if (typeof error === 'string') return error
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message)
+  return ''
+}
+
+function showError(error: unknown): void {
+  const message = failureText(error)
+  if (message) snackbar.open({ message, color: colors.error })
+}
+
+export const useCloudStore = defineStore('cloud', {
+  state: (): CloudState => ({
+    remoteConfig: {},
+    cachedFCM: null,
+  }),
+  getters: {
+    /** The remote value of a key as text, whichever form it is held in. */
+    getRemoteConfigByKey:
+      (state) =>
+      (key: string): string | undefined => {
+        const value = state.remoteConfig[key]
+        if (typeof value === 'string') return value
+        if (value && typeof value === 'object') return value._value
+        return undefined
+      },
+  },
+  actions: {
+    updateState(payload: Partial<CloudState>) {
+      for (const key of Object.keys(payload)) this[key] = payload[key]
+    },
+    /** Loads remote configuration through the phone's plugin; failures become a notice. */
+    async initRemoteConfig(): Promise<void> {
+      try {
+        await fetchRemoteConfig()
+        await activateFetchedConfig()
+        const config: Record<string, string> = JSON.parse(JSON.stringify(remoteConfigDefaults))
+        for (const key of Object.keys(config)) {
+          const value = await getRemoteConfigValue(key)
+          if (value !== undefined && value !== null && value !== '') config[key] = String(value)
+        }
+        this.remoteConfig = config
+      } catch (error) {
+        showError(error)
+      }
+    },
+    /**
+     * Sends a push registration while signed in (the held one when none is given)
+     * and clears the held one; while signed out it only holds the registration.
+     */
+    async createOrUpdateFCM(registration?: PushRegistration | null): Promise<void> {
+      try {
+        if (getToken().access_token) {
+          const body = registration ?? this.cachedFCM
+          if (body) await saveFcmRegistration(body)
+          this.cachedFCM = null
+        } else if (registration) {
+          this.cachedFCM = { ...registration }
+        }
+      } catch (error) {
+        showError(error)
+      }
+    },
+  },
+  persist: true,
+})
