@@ -1,0 +1,50 @@
+import axios, { AxiosError } from 'axios'
+
+/** The answer of a photo upload. */
+export interface UploadedPhoto {
+  id: number
+  url: string
+  thum_url: string
+  [key: string]: unknown
+}
+
+/** What the user is told when the network, not the server, stopped an upload. */
+export const networkFailureText = 'Check your network and try to resubmit.'
+
+/**
+ * Posts one file as the multipart field "photo" to `action`, reporting progress in
+ * whole percent. It bypasses the REST client on purpose: no bearer token, and no
+ * global failure notice (the control shows its own).
+ */
+export async function postPhoto(
+  action: string,
+  file: File,
+  onProgress: (percent: number) => void,
+  signal?: AbortSignal,
+): Promise<UploadedPhoto> {
+  const body = new FormData()
+  body.append('photo', file, file.name)
+  const answer = await axios.post<UploadedPhoto>(action, body, {
+    // The fetch adapter reports upload progress only through a streamed request
+    // body, which Chromium sends over HTTP/2 alone and refuses on HTTP/1.1;
+    // XHR reports progress on any connection, so this one request uses it.
+    adapter: 'xhr',
+    headers: { 'Content-Type': 'multipart/form-data' },
+    signal,
+    onUploadProgress: (event) => {
+      const total = event.total ?? file.size
+      if (total > 0) onProgress(Math.min(100, Math.round((100 * event.loaded) / total)))
+    },
+  })
+  return answer.data
+}
+
+/** The notice text of a failed upload: a gateway timeout or no answer asks to retry, else the client's own text. */
+export function uploadFailureText(error: unknown): string {
+  if (error instanceof AxiosError) {
+    if (error.response) return error.response.status === 504 ? networkFailureText : error.message
+    if (error.request !== undefined) return networkFailureText
+    return error.message
+  }
+  return error instanceof Error ? error.message : String(error)
+}
