@@ -10,7 +10,7 @@ import { createAppStore } from './app/store'
 import { router } from './app/router'
 import { navigationGuard } from './app/router/guard'
 import { syncRouterToStore } from './app/router/sync'
-import { useRootStore } from './app/stores/root'
+import { installLoadingLayer } from './app/router/loading'
 import { isNative } from './app/native/shell'
 import { initWebCloudServices } from './app/cloud/webCloudServices'
 import { startCrashReporter } from './app/crashReporter'
@@ -28,9 +28,8 @@ app.use(ValidatorPlugin)
 app.use(UtilsPlugin)
 app.use(ClipboardPlugin)
 
-const root = useRootStore()
 router.beforeEach(navigationGuard)
-router.afterEach(() => root.updateState({ globalLoading: false }))
+installLoadingLayer(router)
 
 app.use(createHead())
 if (!isNative()) void initWebCloudServices()

@@ -1,4 +1,103 @@
-import type { NavigationGuardWithThis } from 'vue-router'
+import type { NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import { getToken } from '../tokenStorage'
+import { safeRedirect } from '../safeRedirect'
+import { useRootStore } from '../stores/root'
+import { useUserStore } from '../stores/user'
+import { usePermissionStore } from '../stores/permission'
+import type { UserRole } from '../stores/types'
+import { addRoleRoutes } from './index'
 
-/** Runs before every navigation. */
-export const navigationGuard: NavigationGuardWithThis<undefined> = () => true
+/** Paths that open without a sign-in when the target's path is exactly one of them. */
+export const publicPaths: readonly string[] = [
+  '/login',
+  '/verify',
+  '/auth-redirect',
+  '/auto-login',
+  '/home',
+  '/recommend',
+  '/recommendation',
+  '/lp/giveaway',
+  '/lp/recommend-job',
+  '/giveaway/daily',
+  '/giveaway/share',
+  '/no-contact',
+  '/neighbor-help',
+  '/networks/create',
+  '/404',
+]
+
+/** Path patterns that open without a sign-in when the path contains a match. */
+export const publicPatterns: readonly RegExp[] = [
+  /\/login\/.+/,
+  /\/auto-login\/.+/,
+  /\/no-contact\/.+/,
+  /\/neighbor-help\/.+/,
+  /\/login\/review-pro\/.+/,
+  /\/pro\/\d+\/profile/,
+  /^\/public\/projects\/[^/]+/,
+]
+
+/** True when a path opens without a sign-in. */
+export function isPublicPath(path: string): boolean {
+  return publicPaths.includes(path) || publicPatterns.some((pattern) => pattern.test(path))
+}
+
+/** The document title for a route title. */
+export function getPageTitle(title?: unknown): string {
+  return typeof title === 'string' && title ? `${title} | Kestrelle` : 'Kestrelle'
+}
+
+// The title of the route itself; a group's title is not inherited by its children.
+function ownTitle(route: RouteLocationNormalized): unknown {
+  return route.matched[route.matched.length - 1]?.meta.title
+}
+
+function toLogin(redirect: string): RouteLocationRaw {
+  return { path: '/login', query: { redirect }, replace: true }
+}
+
+function asRole(value: unknown): UserRole {
+  return value === 'pro' ? 'pro' : 'req'
+}
+
+// One user fetch serves every navigation that waits for it.
+let pendingSetup: Promise<boolean> | null = null
+
+async function loadUserAndRoutes(): Promise<boolean> {
+  const info = await useUserStore().getInfo()
+  if (!info) return false
+  const routes = await usePermissionStore().generateRoutes(info.roles)
+  addRoleRoutes(routes)
+  return true
+}
+
+/** Runs before every navigation: loading layer, title, and who may enter. */
+export async function navigationGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+  const root = useRootStore()
+  root.updateState({ globalLoading: true })
+  document.title = getPageTitle(ownTitle(to))
+
+  if (getToken().access_token) {
+    if (to.path === '/login') {
+      const role = Array.isArray(to.query.role) ? to.query.role[0] : to.query.role
+      root.updateState({ redirect: safeRedirect(to.query.redirect), loginAs: asRole(role) })
+      root.updateState({ globalLoading: false })
+      return { path: '/', replace: true }
+    }
+    if (root.roles.length && root.addRoutes.length) return true
+
+    pendingSetup ??= loadUserAndRoutes().finally(() => {
+      pendingSetup = null
+    })
+    if (await pendingSetup) {
+      return { path: to.path, query: to.query, hash: to.hash, replace: true }
+    }
+    await useUserStore().resetToken()
+    root.updateState({ globalLoading: false })
+    return toLogin(to.path)
+  }
+
+  if (isPublicPath(to.path)) return true
+  root.updateState({ globalLoading: false })
+  return toLogin(to.fullPath)
+}

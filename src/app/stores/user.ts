@@ -1,27 +1,144 @@
 import { defineStore } from 'pinia'
-import { removeToken, type AuthToken } from '../tokenStorage'
+import { getToken, removeToken, type AuthToken } from '../tokenStorage'
+import { getMe, updateMe, followUser, unfollowUser, listFollowing, listFollowers, listPopularNearbyPros, listCollectTeams, createCollectTeam, deleteCollectTeam } from '../api/user'
+import { listProVerifies } from '../api/pro'
+import type { CollectTeam, Team, User, UserSummary, Verification } from '../api/types'
 import type { UserRole } from './types'
 
 export interface UserState {
+  verifies: Verification[]
+  following: UserSummary[]
+  followers: UserSummary[]
+  popularNearbyPros: Team[]
+  collect_teams: CollectTeam[]
   token: AuthToken
   roles: UserRole[]
+  id?: number
+  name?: string
+  email?: string
+  photo_url?: string
+  is_pro?: boolean | number
+  is_no_contact?: number
+  is_free_covid?: number
+  current_team_id?: number
+  hash_id?: string
+  wallet?: { balance: number; [key: string]: unknown }
   [key: string]: unknown
+}
+
+/** A signed-in user always holds both roles; the role chosen at sign-in decides where the app leads. */
+export const signedInRoles: readonly UserRole[] = ['req', 'pro']
+
+function isEmptyAnswer(value: unknown): boolean {
+  return !value || (typeof value === 'object' && Object.keys(value).length === 0)
 }
 
 export const useUserStore = defineStore('user', {
   state: (): UserState => ({
+    verifies: [],
+    following: [],
+    followers: [],
+    popularNearbyPros: [],
+    collect_teams: [],
     token: {},
     roles: [],
   }),
+  getters: {
+    /** Four or more verification entries, every one verified. */
+    isVerified: (state): boolean => state.verifies.length >= 4 && state.verifies.every((entry) => entry?.status === 1),
+    followingIds: (state): number[] => state.following.map((entry) => entry.id),
+    /** The favourite pros' teams, skipping favourites without a team or its pro. */
+    collectTeams: (state): Team[] =>
+      state.collect_teams.filter((entry) => entry?.team && entry.team.user).map((entry) => entry.team as Team),
+    collectTeamIds: (state): number[] => state.collect_teams.map((entry) => entry.team_id),
+  },
   actions: {
     updateState(payload: Partial<UserState>) {
       for (const key of Object.keys(payload)) this[key] = payload[key]
     },
+
+    /** Loads the signed-in user; a failure is only logged and resolves with nothing. */
+    async getInfo(): Promise<UserState | undefined> {
+      try {
+        const token = getToken()
+        const info = await getMe()
+        if (isEmptyAnswer(info)) throw new Error('Verification failed, please Login again.')
+        const fetched = info as User
+        // Until the merge below, the stored record may still be another account's.
+        this.updateState({ ...fetched, token, roles: [...signedInRoles] })
+        return this.$state
+      } catch (error) {
+        console.error((error as Error)?.message ?? error)
+        return undefined
+      }
+    },
+
+    /** Changes fields of the user; the sent fields (not the answer) are kept. */
+    async updateInfo(fields: Partial<UserState>) {
+      await updateMe(fields)
+      this.updateState(fields)
+    },
+
     /** Ends the sign-in: token and roles are cleared, everything else stays. */
     async resetToken() {
       this.roles = []
       this.token = {}
       removeToken()
+    },
+
+    async listVerifies(): Promise<Verification[]> {
+      const answer = await listProVerifies()
+      this.verifies = answer.data
+      return this.verifies
+    },
+
+    async follow(target: { id: number }) {
+      const answer = await followUser(target)
+      this.following = [...this.following, answer.data]
+    },
+
+    async unfollow(target: { id: number }) {
+      await unfollowUser(target)
+      this.following = this.following.filter((entry) => entry.id !== target.id)
+    },
+
+    async listFollowing(query: { id: number | string }): Promise<UserSummary[]> {
+      const answer = await listFollowing(query)
+      this.following = answer.data
+      return this.following
+    },
+
+    async listFollowers(query: { id: number | string }): Promise<UserSummary[]> {
+      const answer = await listFollowers(query)
+      this.followers = answer.data
+      return this.followers
+    },
+
+    async listPopularNearbyPros(): Promise<Team[]> {
+      const answer = await listPopularNearbyPros()
+      this.popularNearbyPros = answer.data
+      return this.popularNearbyPros
+    },
+
+    async listCollectTeams(query: { id: number | string }): Promise<CollectTeam[]> {
+      const answer = await listCollectTeams(query)
+      this.collect_teams = answer.data
+      return this.collect_teams
+    },
+
+    /** Adds a favourite pro, then reloads the favourites (the added one stays if that fails). */
+    async createCollectTeams(record: { team_id: number }) {
+      const answer = await createCollectTeam(record)
+      this.collect_teams = [...this.collect_teams, answer.data]
+      await this.listCollectTeams({ id: this.id as number })
+    },
+
+    /** Removes the favourite of a team; rejects without a request when there is none. */
+    async deleteCollectTeams(teamId: number | string) {
+      const favourite = this.collect_teams.find((entry) => String(entry.team_id) === String(teamId))
+      if (!favourite) throw new Error('This pro is not among your favourites.')
+      await deleteCollectTeam(favourite.id)
+      this.collect_teams = this.collect_teams.filter((entry) => String(entry.team_id) !== String(teamId))
     },
   },
   persist: true,

@@ -1,0 +1,18 @@
+import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router'
+import { useRootStore } from '../stores/root'
+
+/**
+ * Takes the loading layer down when a navigation ends in any way: completed,
+ * aborted, redirected to the current place, or failed (a guard threw or a screen
+ * could not load). A cancelled navigation leaves it up for the one that replaced it.
+ */
+export function installLoadingLayer(router: Router): void {
+  const root = useRootStore()
+  router.afterEach((_to, _from, failure) => {
+    if (isNavigationFailure(failure, NavigationFailureType.cancelled)) return
+    root.updateState({ globalLoading: false })
+  })
+  router.onError(() => {
+    root.updateState({ globalLoading: false })
+  })
+}

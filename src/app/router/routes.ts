@@ -1,0 +1,202 @@
+import type { RouteRecordRaw } from 'vue-router'
+import type { UserRole } from '../stores/types'
+import Layout from './LayoutShell.vue'
+import Blank from './BlankShell.vue'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** First part of the page title. */
+    title?: string
+    /** Roles allowed in; absent means any signed-in user. */
+    roles?: UserRole[]
+    /** Text a screen hands to "/forward" before opening it. */
+    message?: string
+  }
+}
+
+
+/** Routes that exist from start-up; the guard decides who may enter them. */
+export const constantRoutes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    component: Layout,
+    redirect: '/home',
+    children: [
+      { path: '/home', name: 'Home', component: () => import('@/screens/accounts/Home.vue'), meta: { title: 'Home' } },
+      { path: '/login', name: 'Login', component: () => import('@/screens/accounts/Login.vue'), meta: { title: 'Login' } },
+      { path: '/public/projects/:hash', component: () => import('@/screens/projects/PublicProjectPage.vue') },
+      { path: '/verify', component: () => import('@/screens/accounts/Verify.vue'), meta: { title: 'Confirm phone number' } },
+      { path: '/auto-login/:code', component: () => import('@/screens/accounts/AutoLogin.vue') },
+      { path: '/auth-redirect', component: () => import('@/screens/accounts/AuthRedirect.vue') },
+      { path: '/login/:uuid', component: () => import('@/screens/accounts/Uuid.vue') },
+      { path: '/login/review/:code', component: () => import('@/screens/accounts/ReviewLoginPage.vue') },
+      { path: '/login/review-pro/:code', component: () => import('@/screens/accounts/RecommendJob.vue') },
+      { path: '/login/invite/:code', component: () => import('@/screens/accounts/InviteLogin.vue') },
+      { path: '/recommend', component: () => import('@/screens/growth/Recommend.vue') },
+      { path: '/recommendation', component: () => import('@/screens/growth/Recommendation.vue') },
+      { path: '/no-contact', name: 'NoContact', component: () => import('@/screens/community/NoContactHome.vue'), meta: { title: 'Home' } },
+      {
+        path: '/no-contact/busincess-type',
+        name: 'BusincessType',
+        component: () => import('@/screens/community/BusincessType.vue'),
+        meta: { title: 'BusincessType' },
+      },
+      {
+        path: '/no-contact/:state/:city/pros',
+        name: 'NoContactPros',
+        component: () => import('@/screens/community/NoContactPros.vue'),
+        meta: { title: 'NoContactPros' },
+      },
+      {
+        path: '/no-contact/nearby',
+        name: 'NoContactNearbyPros',
+        component: () => import('@/screens/community/NoContactNearbyPros.vue'),
+        meta: { title: 'NoContactNearbyPros' },
+      },
+      {
+        path: '/free-help/nearby',
+        name: 'FreeHelpNearbyPros',
+        component: () => import('@/screens/community/FreeHelpNearbyPros.vue'),
+        meta: { title: 'FreeHelpNearbyPros' },
+      },
+      { path: '/neighbor-help', name: 'NeighborHelp', component: () => import('@/screens/community/HelpHome.vue'), meta: { title: 'NeighborHelp' } },
+      {
+        path: '/neighbor-help/:state/:city/pros',
+        name: 'NeighborPros',
+        component: () => import('@/screens/community/HelpPros.vue'),
+        meta: { title: 'NeighborPros' },
+      },
+      { path: '/404', component: () => import('@/components/Page404.vue') },
+    ],
+  },
+  { path: '/lp/giveaway', component: () => import('@/screens/growth/Giveaway.vue'), meta: { title: 'Giveaway' } },
+  { path: '/giveaway/daily', component: () => import('@/screens/growth/GiveawayDailyCheckin.vue'), meta: { title: 'Giveaway' } },
+  { path: '/giveaway/share', component: () => import('@/screens/growth/GiveawayShare.vue'), meta: { title: 'Giveaway' } },
+  { path: '/lp/recommend-job', component: () => import('@/screens/growth/RecommendJob.vue'), meta: { title: 'Recommend Job' } },
+  { path: '/networks/create', component: () => import('@/screens/community/CreateNetwork.vue'), meta: { title: 'Networks' } },
+  { path: '/pro/:id/profile', component: () => import('@/screens/pro/Profile.vue'), meta: { title: 'Profile' } },
+]
+
+// Group names let the groups be added again without doubling them: the router
+// replaces a top-level route that has the same name.
+/** The role route groups, added once a signed-in user is known. */
+export const roleRoutes: RouteRecordRaw[] = [
+  {
+    path: '/rewards',
+    name: 'group-rewards',
+    component: Blank,
+    redirect: '/rewards/tasks',
+    meta: { title: 'Rewards', roles: ['req', 'pro'] },
+    children: [
+      { path: 'tasks', component: () => import('@/screens/growth/Tasks.vue'), meta: { title: 'Free points' } },
+      { path: 'redeem', component: () => import('@/screens/growth/Redeem.vue'), meta: { title: 'Rewards' } },
+      { path: 'leaderboard', component: () => import('@/screens/growth/Leaderboard.vue'), meta: { title: 'Leaderboard' } },
+    ],
+  },
+  {
+    path: '/req',
+    name: 'group-req',
+    component: Blank,
+    redirect: '/req/home',
+    meta: { title: 'Req', roles: ['req'] },
+    children: [
+      { path: 'giveaway', component: () => import('@/screens/growth/GiveawayDetail.vue'), meta: { title: 'Giveaway' } },
+      { path: '/giveaway/reg', component: () => import('@/screens/growth/GiveawayReg.vue'), meta: { title: 'Giveaway' } },
+      { path: 'address', component: () => import('@/screens/projects/SetAddress.vue'), meta: { title: 'Location' } },
+      { path: 'home', component: () => import('@/screens/requester/ReqHome.vue'), meta: { title: 'Welcome Home' } },
+      { path: 'projects', component: () => import('@/screens/projects/ReqProjects.vue'), meta: { title: 'Projects' } },
+      { path: 'discover', component: () => import('@/screens/requester/ReqDiscover.vue'), meta: { title: 'Discover' } },
+      { path: 'me', component: () => import('@/screens/requester/ReqMe.vue'), meta: { title: 'My Pros' } },
+      { path: 'contacts', component: () => import('@/screens/requester/ReqContacts.vue'), meta: { title: 'Contacts' } },
+      { path: '/forward', component: () => import('@/screens/requester/Forward.vue'), meta: { title: 'Forward to...' } },
+      { path: 'chat', component: () => import('@/screens/projects/ReqChat.vue'), meta: { title: 'Chat' } },
+    ],
+  },
+  {
+    path: '/pro',
+    name: 'group-pro',
+    component: Blank,
+    redirect: '/pro/home',
+    meta: { title: 'Pro', roles: ['pro'] },
+    children: [
+      { path: 'home', component: () => import('@/screens/pro/ProHome.vue'), meta: { title: 'Welcome Home' } },
+      { path: 'jobs', component: () => import('@/screens/projects/Requests.vue'), meta: { title: 'Jobs' } },
+      { path: 'store', component: () => import('@/screens/pro/Store.vue'), meta: { title: 'Store' } },
+      { path: 'singup/info', component: () => import('@/screens/accounts/ProSignupInfo.vue'), meta: { title: 'Contacts' } },
+      { path: 'singup/contacts', component: () => import('@/screens/accounts/ProSignupContacts.vue'), meta: { title: 'Contacts' } },
+      { path: 'singup/share', component: () => import('@/screens/accounts/ProSignupShare.vue'), meta: { title: 'Share' } },
+      { path: 'singup/verify', component: () => import('@/screens/accounts/ProSignupVerify.vue'), meta: { title: 'Verify' } },
+      { path: 'singup/review-contacts', component: () => import('@/screens/accounts/ReviewContacts.vue'), meta: { title: 'ReviewContacts' } },
+      { path: 'singup/review-share', component: () => import('@/screens/accounts/ReviewShare.vue'), meta: { title: 'ReviewShare' } },
+      { path: 'singup/download', component: () => import('@/screens/accounts/ProSignupDownload.vue'), meta: { title: 'Download' } },
+      { path: 'application', component: () => import('@/screens/pro/Application.vue'), meta: { title: 'Application' } },
+      { path: 'documents', component: () => import('@/screens/pro/Documents.vue'), meta: { title: 'Documents' } },
+      { path: 'payment', component: () => import('@/screens/pro/ReceivePayment.vue'), meta: { title: 'Receive Payment' } },
+      { path: 'chat', component: () => import('@/screens/projects/ProChat.vue'), meta: { title: 'Chat' } },
+    ],
+  },
+  {
+    path: '/projects',
+    name: 'group-projects',
+    component: Blank,
+    redirect: '/req/home',
+    meta: { title: 'Projects', roles: ['req'] },
+    children: [
+      { path: '/project/:id/leads', component: () => import('@/screens/projects/MatchedLeads.vue'), meta: { title: 'Results' } },
+      { path: '/project/:id', component: () => import('@/screens/projects/ProjectDetailPage.vue') },
+      { path: 'local', component: () => import('@/screens/community/LocalHelp.vue'), meta: { title: 'Local' } },
+      { path: 'create', component: () => import('@/screens/projects/CreateProject.vue'), meta: { title: 'Create Project' } },
+    ],
+  },
+  {
+    path: '/address',
+    name: 'group-address',
+    component: Blank,
+    meta: { title: 'Address' },
+    children: [{ path: '', component: () => import('@/screens/projects/CreateAndEdit.vue') }],
+  },
+  {
+    path: '/requests',
+    name: 'group-requests',
+    component: Blank,
+    meta: { title: 'Requests', roles: ['pro'] },
+    children: [{ path: '', component: () => import('@/screens/projects/Requests.vue') }],
+  },
+  {
+    path: '/recommend',
+    name: 'group-recommend',
+    component: Blank,
+    meta: { title: 'Recommend' },
+    children: [
+      { path: 'pro', component: () => import('@/screens/growth/RecommendPro.vue'), meta: { title: 'Add Pro' } },
+      { path: 'contacts/pro', component: () => import('@/screens/growth/RecommendProFromContacts.vue'), meta: { title: 'Add Pro' } },
+      { path: 'req', component: () => import('@/screens/growth/RecommendReq.vue'), meta: { title: 'Invite Friends' } },
+      { path: 'contacts/req', component: () => import('@/screens/growth/RecommendReqFromContacts.vue'), meta: { title: 'Add Pro' } },
+    ],
+  },
+  {
+    path: '/user',
+    name: 'group-user',
+    component: Blank,
+    redirect: '/req/me',
+    meta: { title: 'User', roles: ['pro', 'req'] },
+    children: [{ path: '/user/:id/profile', component: () => import('@/screens/requester/UserProfile.vue'), meta: { title: 'Profile' } }],
+  },
+  {
+    path: '/settings',
+    name: 'group-settings',
+    component: Blank,
+    redirect: '/req/me',
+    meta: { title: 'Settings' },
+    children: [
+      { path: 'name', component: () => import('@/screens/accounts/SetName.vue'), meta: { title: 'Profile' } },
+      { path: 'model', component: () => import('@/screens/accounts/BusinessType.vue'), meta: { title: 'Profile' } },
+      { path: 'setup', component: () => import('@/screens/accounts/BusinessLocation.vue'), meta: { title: 'Profile' } },
+      { path: 'services', component: () => import('@/screens/accounts/Services.vue'), meta: { title: 'Profile' } },
+      { path: 'references', component: () => import('@/screens/accounts/References.vue'), meta: { title: 'Profile' } },
+      { path: 'qualifications', component: () => import('@/screens/accounts/Qualifications.vue'), meta: { title: 'Profile' } },
+      { path: 'no-contact', component: () => import('@/screens/accounts/NoContact.vue'), meta: { title: 'Profile' } },
+    ],
+  },
+  { path: '/:pathMatch(.*)*', name: 'not-found', redirect: '/404' },
+]
