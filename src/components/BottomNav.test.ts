@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import ReqBottomNav from './ReqBottomNav.vue'
+import ProBottomNav from './ProBottomNav.vue'
+import { mountWithApp } from '@/test/mountWithApp'
+
+type Bar = typeof ReqBottomNav | typeof ProBottomNav
+
+const activeLabels = (wrapper: Awaited<ReturnType<typeof mountWithApp>>['wrapper']) =>
+  wrapper.findAll('a[aria-current="page"]').map((a) => a.text())
+
+describe('bottom navigation bars', () => {
+  it.each<[string, Bar, string, string[]]>([
+    ['ReqBottomNav', ReqBottomNav, '/req/projects', ['Projects']],
+    ['ReqBottomNav', ReqBottomNav, '/req/projects/12', []],
+    ['ReqBottomNav', ReqBottomNav, '/pro/home', []],
+    ['ProBottomNav', ProBottomNav, '/pro/jobs', ['Jobs']],
+    ['ProBottomNav', ProBottomNav, '/pro/store', ['Store']],
+    ['ProBottomNav', ProBottomNav, '/pro/homepage', []],
+  ])('%s on %s marks %j active', async (_name, bar, path, active) => {
+    const { wrapper } = await mountWithApp(bar, { initialRoute: path })
+    expect(activeLabels(wrapper)).toEqual(active)
+    for (const link of wrapper.findAll('a[aria-current="page"]')) expect(link.classes()).toContain('text-primary')
+  })
+
+  it.each<[Bar, string[], string[]]>([
+    [ReqBottomNav, ['Home', 'Projects', 'Me'], ['/req/home', '/req/projects', '/req/me']],
+    [ProBottomNav, ['Home', 'Jobs', 'Store'], ['/pro/home', '/pro/jobs', '/pro/store']],
+  ])('lists its three items in order', async (bar, labels, targets) => {
+    const { wrapper } = await mountWithApp(bar)
+    const links = wrapper.findAll('a')
+    expect(links.map((a) => a.text())).toEqual(labels)
+    expect(links.map((a) => a.attributes('href'))).toEqual(targets)
+  })
+
+  it('a tap on "Me" emits change with 2 and opens /req/me', async () => {
+    const { wrapper, router } = await mountWithApp(ReqBottomNav, { initialRoute: '/req/home' })
+    await wrapper.findAll('a')[2].trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('change')).toEqual([[2]])
+    expect(router.currentRoute.value.path).toBe('/req/me')
+    expect(activeLabels(wrapper)).toEqual(['Me'])
+  })
+
+  it('a tap on the item already shown emits nothing', async () => {
+    const { wrapper } = await mountWithApp(ProBottomNav, { initialRoute: '/pro/home' })
+    await wrapper.findAll('a')[0].trigger('click')
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+})
