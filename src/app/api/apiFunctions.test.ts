@@ -17,10 +17,9 @@ import * as giveaway from './giveaway'
 // The route table pulls in every screen; nothing here navigates.
 vi.mock('../router/routes', () => ({ constantRoutes: [], roleRoutes: [] }))
 
-vi.mock('../analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../analytics')>()),
-  logAnalyticsEvent: vi.fn(),
-}))
+// Not the real module under the mock: its imports lead back to the REST client,
+// which would then bind to the unmocked function.
+vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(), eventKinds: {} }))
 
 interface Seen {
   method: string
