@@ -26,7 +26,7 @@ export const useAddressStore = defineStore('address', {
   },
   actions: {
     updateState(payload: Partial<AddressState>) {
-      assignState(this as unknown as Record<string, unknown>, payload)
+      assignState(this.$state, payload)
     },
     updateListItem(address: Address) {
       upsertMerge(this.$state.list, address)
@@ -38,7 +38,7 @@ export const useAddressStore = defineStore('address', {
     async list(): Promise<Address[] | undefined> {
       const userId = useUserStore().id
       const first = this.$state.list[0]
-      if (first && userId != null && userId !== '' && first.user_id === userId) return this.$state.list
+      if (first && userId && first.user_id === userId) return this.$state.list
       try {
         const addresses = await listAddresses()
         this.$state.list = Array.isArray(addresses) ? addresses : []

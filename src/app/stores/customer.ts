@@ -19,7 +19,7 @@ export const useCustomerStore = defineStore('customer', {
   }),
   actions: {
     updateState(payload: Partial<CustomerState>) {
-      assignState(this as unknown as Record<string, unknown>, payload)
+      assignState(this.$state, payload)
     },
     async list(): Promise<void> {
       this.$state.list = await listCustomers()

@@ -52,7 +52,7 @@ export const useFeaturesStore = defineStore('features', {
   },
   actions: {
     updateState(payload: Partial<FeaturesState>) {
-      assignState(this as unknown as Record<string, unknown>, payload)
+      assignState(this.$state, payload)
     },
     updateFeature(feature: Feature) {
       upsertMerge(this.features, feature)

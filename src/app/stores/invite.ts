@@ -31,7 +31,7 @@ export const useInviteStore = defineStore('invite', {
   },
   actions: {
     updateState(payload: Partial<InviteState>) {
-      assignState(this as unknown as Record<string, unknown>, payload)
+      assignState(this.$state, payload)
     },
     async list(query?: Record<string, unknown>): Promise<void> {
       this.$state.list = await listRecommendations(query)

@@ -63,7 +63,7 @@ export const useLeadStore = defineStore('lead', {
   },
   actions: {
     updateState(payload: Partial<LeadState>) {
-      assignState(this as unknown as Record<string, unknown>, payload)
+      assignState(this.$state, payload)
     },
     /** Stores a lead whole; callers that change a few fields merge them in first. */
     updateLead(lead: Lead) {

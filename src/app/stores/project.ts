@@ -74,7 +74,7 @@ export const useProjectStore = defineStore('project', {
   },
   actions: {
     updateState(payload: Partial<ProjectState>) {
-      assignState(this as unknown as Record<string, unknown>, payload)
+      assignState(this.$state, payload)
     },
     /** Overlays a stored project's fields, or puts a new project first. */
     updateProject(project: Project) {

@@ -100,7 +100,7 @@ export const usePromotionsStore = defineStore('promotions', {
   },
   actions: {
     updateState(payload: Partial<PromotionsState>) {
-      assignState(this as unknown as Record<string, unknown>, payload)
+      assignState(this.$state, payload)
     },
     updateUserGiveaway(entry: UserGiveaway) {
       upsertMerge(this.userGiveaways, entry)

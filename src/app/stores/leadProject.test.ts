@@ -1,0 +1,142 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { useLeadStore } from './lead'
+import { useProjectStore } from './project'
+import { createApiDouble } from './storeTestKit'
+
+vi.mock('../analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../analytics')>()),
+  logAnalyticsEvent: vi.fn(),
+}))
+
+const api = createApiDouble()
+beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  api.reset()
+  vi.restoreAllMocks()
+})
+afterAll(() => api.server.close())
+
+describe('lead store', () => {
+  it('currLead is the loaded lead with the current id, else nothing', () => {
+    const lead = useLeadStore()
+    expect(lead.currLead).toBeUndefined()
+    lead.updateLead({ id: 3, status: 0 })
+    expect(lead.currLead).toBeUndefined()
+    lead.updateState({ currLeadId: 4 })
+    expect(lead.currLead).toBeUndefined()
+    lead.updateState({ currLeadId: 3 })
+    expect(lead.currLead).toEqual({ id: 3, status: 0 })
+  })
+
+  it('getLead stores the lead whole, dropping fields the new record lacks', async () => {
+    const lead = useLeadStore()
+    lead.updateLead({ id: 3, status: 0, quote: 100 })
+    api.on('post', 'v2/lt/lead', { id: 3, status: 1 })
+    await expect(lead.getLead({ id: 3 })).resolves.toBeUndefined()
+    expect(api.seen[0].body).toEqual({ id: 3 })
+    expect(lead.leads).toEqual([{ id: 3, status: 1 }])
+  })
+
+  it('lists quote and request rows', async () => {
+    const lead = useLeadStore()
+    api.on('post', 'v2/lt/leads', [{ id: 1, lead_id: 3 }])
+    api.on('get', 'v2/lt/requests', [{ id: 2, lead_id: 4 }])
+    await expect(lead.listQuotes({ project_id: 8 })).resolves.toEqual([{ id: 1, lead_id: 3 }])
+    await expect(lead.listRequests()).resolves.toEqual([{ id: 2, lead_id: 4 }])
+    expect(api.seen[0].body).toEqual({ project_id: 8 })
+    expect(lead.quoteLeads).toEqual([{ id: 1, lead_id: 3 }])
+    expect(lead.requestLeads).toEqual([{ id: 2, lead_id: 4 }])
+  })
+
+  it('passQuote removes the rows only once the server has agreed', async () => {
+    const lead = useLeadStore()
+    const rows = [
+      { id: 1, lead_id: 3 },
+      { id: 2, lead_id: 3 },
+      { id: 3, lead_id: 4 },
+    ]
+    lead.updateState({ quoteLeads: rows })
+
+    api.fail('put', 'v2/lt/lead', 422, 'This lead cannot be passed')
+    await expect(lead.passQuote(rows[0])).rejects.toMatchObject({ response: { status: 422 } })
+    expect(lead.quoteLeads).toHaveLength(3)
+
+    api.on('put', 'v2/lt/lead', { id: 3, status: 2 })
+    await lead.passQuote(rows[0])
+    expect(api.seen.at(-1)?.body).toEqual({ id: 3, status: 2 })
+    expect(lead.quoteLeads).toEqual([{ id: 3, lead_id: 4 }])
+  })
+})
+
+describe('project store', () => {
+  it('create right after resetForm sends the empty form, and puts the answer first with its photos', async () => {
+    const project = useProjectStore()
+    project.updateState({ projects: [{ id: 1, name: 'old' }] })
+    project.updateForm({ service_id: 5, name: 'Fence' })
+    project.resetForm()
+    api.on('post', 'v2/u/project', { id: 2, name: '' })
+    const created = await project.create()
+    expect(api.seen[0].body).toEqual({
+      name: '',
+      description: '',
+      sms_type: null,
+      service_id: null,
+      zipcode: null,
+      address_id: null,
+      photos: [],
+      radius: 50,
+    })
+    expect(created).toEqual({ id: 2, name: '' })
+    expect(project.projects.map((p) => p.id)).toEqual([2, 1])
+    expect(project.projects[0].photo).toEqual([])
+    expect(project.currProjectId).toBe(0)
+  })
+
+  it('updateForm changes only the given fields', () => {
+    const project = useProjectStore()
+    project.updateForm({ service_id: 5 })
+    project.updateForm({ zipcode: '10001' })
+    expect(project.form).toMatchObject({ service_id: 5, zipcode: '10001', radius: 50, name: '' })
+  })
+
+  it('a failed create rejects and stores nothing', async () => {
+    const project = useProjectStore()
+    api.fail('post', 'v2/u/project', 422, 'The description is required.')
+    await expect(project.create()).rejects.toBeInstanceOf(Error)
+    expect(project.projects).toEqual([])
+  })
+
+  it('updatePhotos overlays the photos of the stored project', async () => {
+    const project = useProjectStore()
+    project.updateState({ projects: [{ id: 7, name: 'Deck', photo: [] }] })
+    const photos = [{ id: 1, url: 'https://img.example/1.jpg' }]
+    api.on('post', 'v2/u/project/photos', { ok: true })
+    await expect(project.updatePhotos({ project_id: 7, photos })).resolves.toEqual({ ok: true })
+    expect(project.projects).toEqual([{ id: 7, name: 'Deck', photo: photos }])
+  })
+
+  it('getProject makes the project current; a failure is only logged', async () => {
+    const project = useProjectStore()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    api.on('get', 'v2/project/abc', { id: 9, name: 'Roof' })
+    await expect(project.getProject('abc')).resolves.toEqual({ id: 9, name: 'Roof' })
+    expect(project.currProjectId).toBe(9)
+    expect(project.currProject).toEqual({ id: 9, name: 'Roof' })
+
+    api.fail('get', 'v2/project/nope', 404, 'Not found')
+    await expect(project.getProject('nope')).resolves.toBeUndefined()
+    expect(project.currProjectId).toBe(9)
+    expect(log).toHaveBeenCalledTimes(1)
+    // The failure's request details hold the Authorization header; only its text is logged.
+    expect(log.mock.calls[0]).toEqual([expect.stringContaining('404')])
+  })
+
+  it('getProject with an empty answer resolves with nothing', async () => {
+    const project = useProjectStore()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    api.on('get', 'v2/project/abc', {})
+    await expect(project.getProject('abc')).resolves.toBeUndefined()
+    expect(project.currProjectId).toBe(0)
+    expect(project.projects).toEqual([])
+  })
+})
