@@ -1,0 +1,147 @@
+import Cookies from 'js-cookie'
+import type { RouteLocationNormalized } from 'vue-router'
+import { loginByInvite, loginByPhone, loginByUuid } from '@/app/api/user'
+import { leadCookieKey } from '@/app/appKeys'
+import { webDomain } from '@/app/config'
+import { colors } from '@/app/colors'
+import { snackbar } from '@/app/notices/snackbar'
+import { addRoleRoutes } from '@/app/router'
+import { safeRedirect } from '@/app/safeRedirect'
+import { getToken } from '@/app/tokenStorage'
+import { useLeadStore } from '@/app/stores/lead'
+import { usePermissionStore } from '@/app/stores/permission'
+import { useRootStore } from '@/app/stores/root'
+import { useUserStore } from '@/app/stores/user'
+import { homeStep, proHomeTarget, type VerifiesOutcome } from './homeRedirect'
+import { makeLinkPassword, parseAutoLoginCode, parseUuidLink } from './linkSignIn'
+import { isRefusal } from './phoneSignIn'
+import { keepSignIn } from './session'
+
+function showRefusal(answer: unknown): void {
+  if (isRefusal(answer)) snackbar.open({ message: String(answer.error), color: colors.error })
+}
+
+async function verifiesOutcome(): Promise<VerifiesOutcome> {
+  const user = useUserStore()
+  try {
+    await user.listVerifies()
+  } catch {
+    // The REST client has shown why.
+    return 'failed'
+  }
+  return user.isVerified ? 'verified' : 'unverified'
+}
+
+/** Where "/home" sends the user; the return path is cleared when it is used. */
+export async function homeTarget(): Promise<string> {
+  const root = useRootStore()
+  const user = useUserStore()
+  const redirect = safeRedirect(root.redirect)
+  if (root.redirect && !redirect) root.updateState({ redirect: '' })
+  const step = homeStep({
+    signedIn: Boolean(getToken().access_token),
+    userId: user.id,
+    name: user.name,
+    loginAs: root.loginAs,
+    redirect,
+  })
+  if ('to' in step) {
+    if (step.clearRedirect) root.updateState({ redirect: '' })
+    return step.to
+  }
+  return proHomeTarget(user.is_pro, await verifiesOutcome())
+}
+
+function leadCookieDomain(): string {
+  return window.location.hostname === 'localhost' ? 'localhost' : webDomain
+}
+
+/** Signs a UUID link in and says where it leads: a chat, the application, or the profile wizard. */
+export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'params' | 'query' | 'fullPath'>): Promise<string> {
+  const link = parseUuidLink(route.query)
+  const uuid = typeof route.params.uuid === 'string' ? route.params.uuid : ''
+  if (!link || !uuid) return '/'
+
+  const stored = getToken()
+  if (stored.uuid !== uuid || !stored.access_token) {
+    let answer: Awaited<ReturnType<typeof loginByUuid>>
+    try {
+      answer = await loginByUuid({
+        uuid,
+        ...(link.kind === 'pro' ? { l: link.l } : { p: link.p }),
+        password: makeLinkPassword(),
+      })
+    } catch {
+      return '/'
+    }
+    if (!answer?.access_token) {
+      showRefusal(answer)
+      return '/'
+    }
+    keepSignIn({ ...answer, uuid })
+  }
+
+  useLeadStore().updateState({ currLeadId: link.lead })
+  Cookies.set(leadCookieKey, JSON.stringify(link.lead), { domain: leadCookieDomain(), expires: 30 })
+  const root = useRootStore()
+  root.updateState({ loginAs: link.kind })
+
+  const user = useUserStore()
+  const info = await user.getInfo()
+  if (!info) {
+    await user.resetToken()
+    return '/login'
+  }
+  addRoleRoutes(await usePermissionStore().generateRoutes(info.roles))
+
+  if (link.kind === 'req') return '/req/chat'
+  const outcome = await verifiesOutcome()
+  if (!user.name) {
+    root.updateState({ redirect: route.fullPath })
+    return '/settings/name'
+  }
+  if (!user.is_pro) {
+    root.updateState({ redirect: route.fullPath })
+    return '/settings/model'
+  }
+  return outcome === 'verified' ? '/pro/chat' : '/pro/application'
+}
+
+/** Signs an invitation link in as the role the server names, then leads to "/home". */
+export async function inviteTarget(code: unknown): Promise<string> {
+  let answer: Awaited<ReturnType<typeof loginByInvite>>
+  try {
+    answer = await loginByInvite({ code: String(code ?? '') })
+  } catch {
+    return '/login'
+  }
+  if (!answer?.data?.access_token) {
+    showRefusal(answer)
+    return '/login'
+  }
+  keepSignIn(answer.data)
+  useRootStore().updateState({ loginAs: answer.role === 'pro' ? 'pro' : 'req' })
+  return '/home'
+}
+
+/** Finishes the phone sign-in an auto-login link carries, then leads to "/home". */
+export async function autoLoginTarget(code: unknown): Promise<string> {
+  const record = parseAutoLoginCode(code)
+  if (!record) {
+    snackbar.open({ message: 'This sign-in link is not valid.', color: colors.error })
+    return '/login'
+  }
+  let answer: Awaited<ReturnType<typeof loginByPhone>>
+  try {
+    answer = await loginByPhone(record)
+  } catch {
+    return '/login'
+  }
+  if (isRefusal(answer) || !answer?.access_token) {
+    showRefusal(answer)
+    return '/login'
+  }
+  keepSignIn(answer)
+  useRootStore().updateState({ loginAs: 'req' })
+  return '/home'
+}
