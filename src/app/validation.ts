@@ -28,30 +28,35 @@ export const validationRules = {
   },
 } satisfies Record<string, ValidationRule>
 
-const empty = (value: unknown) => value === null || value === undefined || text(value).trim() === '' || (Array.isArray(value) && value.length === 0)
+// An unticked checkbox (false) counts as empty, so "required" on it asks for the tick.
+const empty = (value: unknown) =>
+  value === null || value === undefined || value === false || text(value).trim() === '' || (Array.isArray(value) && value.length === 0)
+
+// "The zip code field ..." for a named input, "This field ..." otherwise.
+const subject = (field?: string) => (field ? `The ${field} field` : 'This field')
 
 // The validator's own rules. Apart from `required`, an empty value passes: a
 // field that is optional is only checked once something has been typed.
 const builtInRules: Record<string, ValidationRule> = {
-  required: { validate: (v) => !empty(v), getMessage: (f = 'This field') => `The ${f} field is required` },
+  required: { validate: (v) => !empty(v), getMessage: (f) => `${subject(f)} is required` },
   email: {
     validate: (v) => /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(text(v)),
-    getMessage: (f = 'field') => `The ${f} field must be a valid email`,
+    getMessage: (f) => `${subject(f)} must be a valid email`,
   },
   url: {
     validate: (v) => /^https?:\/\/[^\s/$.?#].[^\s]*$/i.test(text(v)),
-    getMessage: (f = 'field') => `The ${f} field is not a valid URL`,
+    getMessage: (f) => `${subject(f)} is not a valid URL`,
   },
-  numeric: { validate: (v) => /^\d+$/.test(text(v)), getMessage: (f = 'field') => `The ${f} field may only contain numeric characters` },
+  numeric: { validate: (v) => /^\d+$/.test(text(v)), getMessage: (f) => `${subject(f)} may only contain numeric characters` },
   digits: {
     validate: (v, n) => new RegExp(`^\\d{${Number(n)}}$`).test(text(v)),
-    getMessage: (f = 'field', n) => `The ${f} field must be numeric and exactly contain ${n} digits`,
+    getMessage: (f, n) => `${subject(f)} must be numeric and exactly contain ${n} digits`,
   },
-  min: { validate: (v, n) => text(v).length >= Number(n), getMessage: (f = 'field', n) => `The ${f} field must be at least ${n} characters` },
-  max: { validate: (v, n) => text(v).length <= Number(n), getMessage: (f = 'field', n) => `The ${f} field may not be greater than ${n} characters` },
+  min: { validate: (v, n) => text(v).length >= Number(n), getMessage: (f, n) => `${subject(f)} must be at least ${n} characters` },
+  max: { validate: (v, n) => text(v).length <= Number(n), getMessage: (f, n) => `${subject(f)} may not be greater than ${n} characters` },
   min_value: {
     validate: (v, n) => text(v) !== '' && Number(v) >= Number(n),
-    getMessage: (f = 'field', n) => `The ${f} field must be ${n} or more`,
+    getMessage: (f, n) => `${subject(f)} must be ${n} or more`,
   },
 }
 
