@@ -21,8 +21,11 @@ export const useAddressStore = defineStore('address', {
     list: [],
   }),
   getters: {
-    selected: (state): Address | undefined =>
-      state.selectedId == null ? undefined : state.list.find((entry) => entry.id === state.selectedId),
+    // Getters receive the store, where `list` is the action: read the list from $state.
+    selected(): Address | undefined {
+      const id = this.$state.selectedId
+      return id == null ? undefined : this.$state.list.find((entry) => entry.id === id)
+    },
   },
   actions: {
     updateState(payload: Partial<AddressState>) {

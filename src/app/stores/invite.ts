@@ -23,7 +23,10 @@ export const useInviteStore = defineStore('invite', {
     list: [],
   }),
   getters: {
-    pros: (state): Recommendation[] => state.list.filter((entry) => entry.user_type === 'pro'),
+    // Getters receive the store, where `list` is the action: read the list from $state.
+    pros(): Recommendation[] {
+      return this.$state.list.filter((entry) => entry.user_type === 'pro')
+    },
     /** The invited pros who have not joined yet. */
     inactivatedPros(): Recommendation[] {
       return this.pros.filter((entry) => !entry.status)
