@@ -33,7 +33,7 @@ installLoadingLayer(router)
 
 app.use(createHead())
 if (!isNative()) void initWebCloudServices()
-void startCrashReporter(app, router)
+void startCrashReporter(app)
 takeOverWebToken()
 syncRouterToStore(router)
 

@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import type { Router } from 'vue-router'
 import { sentryDsn } from './config'
 import { redact, redactText } from './redact'
 
@@ -12,15 +11,13 @@ export function scrub<T>(event: T): T {
 }
 
 /** Starts the crash reporter in its own chunk, after mount. */
-export async function startCrashReporter(app: App, router: Router): Promise<void> {
+export async function startCrashReporter(app: App): Promise<void> {
   if (!sentryDsn) return
   try {
-    const Sentry = await import('@sentry/vue')
-    Sentry.init({
+    const { init } = await import('@sentry/vue')
+    init({
       app,
       dsn: sentryDsn,
-      integrations: [Sentry.browserTracingIntegration({ router })],
-      tracesSampleRate: 0,
       attachProps: true,
       beforeSend: (event) => scrub(event),
       beforeBreadcrumb: (crumb) => scrub(crumb),
