@@ -1,5 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, type HttpResponseResolver } from 'msw'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { http, HttpResponse } from 'msw'
+
+type Reply = () => Response
 import { setupServer } from 'msw/node'
 import { apiBase } from '../config'
 import { setToken } from '../tokenStorage'
@@ -21,20 +23,20 @@ vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(), eventKinds: {} }))
 const accessToken = 'tok-secret-123'
 const url = new URL('v2/thing', new URL(apiBase, location.href)).href
 let authorizations: Array<string | null> = []
-let reply: HttpResponseResolver = () => HttpResponse.json({ ok: true })
+let reply: Reply = () => HttpResponse.json({ ok: true })
 
 const server = setupServer(
-  http.all(url, (info) => {
-    authorizations.push(info.request.headers.get('authorization'))
-    return reply(info)
+  http.all(url, ({ request }) => {
+    authorizations.push(request.headers.get('authorization'))
+    return reply()
   }),
 )
 
 const signIn = () => setToken({ token_type: 'Bearer', access_token: accessToken })
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20))
 
-let open: ReturnType<typeof vi.spyOn<typeof snackbar, 'open'>>
-let reload: ReturnType<typeof vi.spyOn<typeof appReload, 'reload'>>
+let open: MockInstance<typeof snackbar.open>
+let reload: MockInstance<typeof appReload.reload>
 let order: string[] = []
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -54,7 +56,7 @@ afterEach(() => vi.restoreAllMocks())
 interface FailureRow {
   name: string
   signedIn: boolean
-  answer: HttpResponseResolver
+  answer: Reply
   burst?: number
   resolves?: boolean
   status?: number
