@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { RouterView } from 'vue-router'
+import { getDownloadLink } from '@/app/api/common'
+import { loginByPhone, verifyCode } from '@/app/api/user'
+import { logFacebookEvent } from '@/app/native/facebookEvents'
+import { snackbar } from '@/app/notices/snackbar'
+import { getToken } from '@/app/tokenStorage'
+import { useDeviceStore } from '@/app/stores/device'
+import { useRootStore } from '@/app/stores/root'
+import { useUserStore } from '@/app/stores/user'
+import { mountWithApp } from '@/test/mountWithApp'
+import { pendingSignIn } from './phoneSignIn'
+import Verify from './Verify.vue'
+
+vi.mock('@/app/api/user', () => ({ verifyCode: vi.fn(), loginByPhone: vi.fn() }))
+vi.mock('@/app/api/common', () => ({ getDownloadLink: vi.fn() }))
+vi.mock('@/app/native/facebookEvents', () => ({ logFacebookEvent: vi.fn() }))
+vi.mock('@/app/notices/snackbar', async (original) => {
+  const actual = await original<typeof import('@/app/notices/snackbar')>()
+  return { ...actual, snackbar: { open: vi.fn() } }
+})
+
+const Host = defineComponent({ render: () => h(RouterView) })
+const Blank = defineComponent({ render: () => h('div', 'elsewhere') })
+const firstBody = { phone: '5550100002', r: 42, user_type: 'pro' as const }
+const authToken = { access_token: 'signed-in', token_type: 'Bearer' }
+
+/** Opens "/verify" from `from`, with a pending sign-in unless told otherwise. */
+async function open({ from = '/login?role=pro', pending = true, redirect = '' } = {}) {
+  const mounted = await mountWithApp(Host, {
+    initialRoute: from,
+    routes: [
+      { path: '/verify', component: Verify },
+      { path: '/:other(.*)*', component: Blank },
+    ],
+  })
+  if (pending) {
+    useRootStore().updateState({ ...pendingSignIn({ phone_number: '5550100002', token: 't1' }, firstBody), redirect, loginAs: 'pro' })
+  }
+  await mounted.router.push('/verify')
+  await flushPromises()
+  const w = mounted.wrapper
+  const button = (label: string) => w.findAll('button').find((b) => b.text().startsWith(label))!
+  const typeCode = async (code: string) => {
+    await w.find('input').setValue(code)
+    await flushPromises()
+  }
+  return { ...mounted, button, typeCode }
+}
+
+beforeEach(() => {
+  vi.mocked(verifyCode).mockReset().mockResolvedValue({ phone_number: '5550100002', token: 't2' })
+  vi.mocked(loginByPhone).mockReset().mockResolvedValue(authToken)
+  vi.mocked(getDownloadLink).mockReset().mockResolvedValue({})
+  vi.mocked(logFacebookEvent).mockClear()
+  vi.mocked(snackbar.open).mockClear()
+})
+
+describe('Verify', () => {
+  it('sends a visitor without a pending sign-in to /login', async () => {
+    const { router } = await open({ from: '/', pending: false })
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('shows the phone and signs in with the code, then goes to /home', async () => {
+    const { wrapper, typeCode, button, router } = await open()
+    expect(wrapper.text()).toContain('Enter verification code sent to +1 (555) 010-0002 via SMS.')
+    await typeCode('123')
+    expect(button('Verify').attributes('disabled')).toBeDefined()
+    await typeCode('1234')
+    await button('Verify').trigger('click')
+    await flushPromises()
+    expect(loginByPhone).toHaveBeenCalledWith({ code: '1234', phone_number: '5550100002', token: 't1' })
+    expect(logFacebookEvent).toHaveBeenCalledWith('login_successful')
+    expect(getToken()).toEqual(authToken)
+    expect(useUserStore().token).toEqual(authToken)
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(getDownloadLink).not.toHaveBeenCalled()
+  })
+
+  it('shows a refused code and stays', async () => {
+    vi.mocked(loginByPhone).mockResolvedValue({ error: 'The code you entered is incorrect.' })
+    const { typeCode, button, router } = await open()
+    await typeCode('9999')
+    await button('Verify').trigger('click')
+    await flushPromises()
+    expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ message: 'The code you entered is incorrect.' }))
+    expect(getToken()).toEqual({})
+    expect(logFacebookEvent).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/verify')
+  })
+
+  it.each([
+    [false, '/lp/giveaway?x=1', true, 'push'],
+    [false, '/req/home', false, 'push'],
+    [true, '/lp/giveaway', false, 'replace'],
+  ])('device ready %s, return path %s: download link %s, %s', async (ready, redirect, asksLink, how) => {
+    const { typeCode, button, router } = await open({ redirect })
+    useDeviceStore().updateState({ deviceReady: ready })
+    const spy = vi.spyOn(router, how as 'push' | 'replace')
+    await typeCode('1234')
+    await button('Verify').trigger('click')
+    await flushPromises()
+    expect(spy).toHaveBeenCalledWith('/home')
+    expect(getDownloadLink).toHaveBeenCalledTimes(asksLink ? 1 : 0)
+    if (asksLink) expect(getDownloadLink).toHaveBeenCalledWith({ app_category: 'req' })
+  })
+
+  it('counts down 30 seconds before a resend, which repeats the first body and replaces the token', async () => {
+    vi.useFakeTimers()
+    const { button, typeCode } = await open()
+    const resend = () => button('Resend SMS')
+    expect(resend().text()).toBe('Resend SMS (30)s')
+    expect(resend().attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(resend().text()).toBe('Resend SMS (29)s')
+    await vi.advanceTimersByTimeAsync(28_000)
+    expect(resend().text()).toBe('Resend SMS (1)s')
+    expect(resend().attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(resend().text()).toBe('Resend SMS')
+    expect(resend().attributes('disabled')).toBeUndefined()
+
+    await resend().trigger('click')
+    await flushPromises()
+    expect(verifyCode).toHaveBeenCalledWith(firstBody)
+    expect(useRootStore().phoneLoginToken).toEqual({ phone_number: '5550100002', token: 't2' })
+    expect(resend().attributes('disabled')).toBeDefined()
+    expect(resend().text()).toBe('Resend SMS (30)s')
+
+    // The next code is checked against the new token.
+    await typeCode('1234')
+    await button('Verify').trigger('click')
+    await flushPromises()
+    expect(loginByPhone).toHaveBeenCalledWith({ code: '1234', phone_number: '5550100002', token: 't2' })
+  })
+
+  it('a refused resend keeps the token and starts the countdown again; a failed one can be retried at once', async () => {
+    vi.useFakeTimers()
+    const { button } = await open()
+    await vi.advanceTimersByTimeAsync(30_000)
+    vi.mocked(verifyCode).mockResolvedValueOnce({ error: 'Please wait' })
+    await button('Resend SMS').trigger('click')
+    await flushPromises()
+    expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ message: 'Please wait' }))
+    expect(useRootStore().phoneLoginToken?.token).toBe('t1')
+    expect(button('Resend SMS').attributes('disabled')).toBeDefined()
+
+    await vi.advanceTimersByTimeAsync(30_000)
+    vi.mocked(verifyCode).mockRejectedValueOnce(new Error('Network Error'))
+    await button('Resend SMS').trigger('click')
+    await flushPromises()
+    expect(button('Resend SMS').attributes('disabled')).toBeUndefined()
+    expect(useRootStore().phoneLoginToken?.token).toBe('t1')
+  })
+
+  it('"Wrong number" returns to the screen the code came from, query included', async () => {
+    const { button, router } = await open({ from: '/login?role=pro' })
+    const replace = vi.spyOn(router, 'replace')
+    await button('Wrong number').trigger('click')
+    await flushPromises()
+    expect(replace).toHaveBeenCalledWith('/login?role=pro')
+    expect(router.currentRoute.value.fullPath).toBe('/login?role=pro')
+  })
+})
