@@ -6,6 +6,7 @@ import { SnackbarPlugin } from './app/notices/snackbar'
 import { registerValidationRules, ValidatorPlugin, validator } from './app/validation'
 import { UtilsPlugin } from './app/utilities'
 import { ClipboardPlugin } from './app/clipboard'
+import { FormScrollPlugin } from './app/directives/formScroll'
 import { createAppStore } from './app/store'
 import { router } from './app/router'
 import { navigationGuard } from './app/router/guard'
@@ -27,6 +28,7 @@ registerValidationRules(validator)
 app.use(ValidatorPlugin)
 app.use(UtilsPlugin)
 app.use(ClipboardPlugin)
+app.use(FormScrollPlugin)
 
 router.beforeEach(navigationGuard)
 installLoadingLayer(router)

@@ -7,6 +7,7 @@ import { SnackbarPlugin } from '@/app/notices/snackbar'
 import { ValidatorPlugin, registerValidationRules } from '@/app/validation'
 import { UtilsPlugin } from '@/app/utilities'
 import { ClipboardPlugin } from '@/app/clipboard'
+import { FormScrollPlugin } from '@/app/directives/formScroll'
 
 interface MountOptions<C extends Component> {
   props?: ComponentMountingOptions<C>['props']
@@ -35,7 +36,7 @@ export async function mountWithApp<C extends Component>(component: C, options: M
     slots: options.slots,
     attachTo: document.body,
     global: {
-      plugins: [pinia, router, createAppVuetify(), SnackbarPlugin, ValidatorPlugin, UtilsPlugin, ClipboardPlugin],
+      plugins: [pinia, router, createAppVuetify(), SnackbarPlugin, ValidatorPlugin, UtilsPlugin, ClipboardPlugin, FormScrollPlugin],
     },
   } as ComponentMountingOptions<C>)
   return { wrapper, router, pinia }
