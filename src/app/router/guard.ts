@@ -1,11 +1,11 @@
-import type { NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import type { NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import { getToken } from '../tokenStorage'
 import { safeRedirect } from '../safeRedirect'
 import { useRootStore } from '../stores/root'
 import { useUserStore } from '../stores/user'
 import { usePermissionStore } from '../stores/permission'
 import type { UserRole } from '../stores/types'
-import { addRoleRoutes } from './index'
+import { addRoleRoutes, router as appRouter } from './index'
 
 /** Paths that open without a sign-in when the target's path is exactly one of them. */
 export const publicPaths: readonly string[] = [
@@ -60,44 +60,49 @@ function asRole(value: unknown): UserRole {
   return value === 'pro' ? 'pro' : 'req'
 }
 
-// One user fetch serves every navigation that waits for it.
-let pendingSetup: Promise<boolean> | null = null
-
-async function loadUserAndRoutes(): Promise<boolean> {
+async function loadUserAndRoutes(router: Router): Promise<boolean> {
   const info = await useUserStore().getInfo()
   if (!info) return false
   const routes = await usePermissionStore().generateRoutes(info.roles)
-  addRoleRoutes(routes)
+  addRoleRoutes(routes, router)
   return true
 }
 
-/** Runs before every navigation: loading layer, title, and who may enter. */
-export async function navigationGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
-  const root = useRootStore()
-  root.updateState({ globalLoading: true })
-  document.title = getPageTitle(ownTitle(to))
+/** The before-each guard for a router: loading layer, title, and who may enter. */
+export function createNavigationGuard(router: Router) {
+  // One user fetch serves every navigation that waits for it.
+  let pendingSetup: Promise<boolean> | null = null
 
-  if (getToken().access_token) {
-    if (to.path === '/login') {
-      const role = Array.isArray(to.query.role) ? to.query.role[0] : to.query.role
-      root.updateState({ redirect: safeRedirect(to.query.redirect), loginAs: asRole(role) })
+  return async function guard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+    const root = useRootStore()
+    root.updateState({ globalLoading: true })
+    document.title = getPageTitle(ownTitle(to))
+
+    if (getToken().access_token) {
+      if (to.path === '/login') {
+        const role = Array.isArray(to.query.role) ? to.query.role[0] : to.query.role
+        root.updateState({ redirect: safeRedirect(to.query.redirect), loginAs: asRole(role) })
+        root.updateState({ globalLoading: false })
+        return { path: '/', replace: true }
+      }
+      if (root.roles.length && root.addRoutes.length) return true
+
+      pendingSetup ??= loadUserAndRoutes(router).finally(() => {
+        pendingSetup = null
+      })
+      if (await pendingSetup) {
+        return { path: to.path, query: to.query, hash: to.hash, replace: true }
+      }
+      await useUserStore().resetToken()
       root.updateState({ globalLoading: false })
-      return { path: '/', replace: true }
+      return toLogin(to.path)
     }
-    if (root.roles.length && root.addRoutes.length) return true
 
-    pendingSetup ??= loadUserAndRoutes().finally(() => {
-      pendingSetup = null
-    })
-    if (await pendingSetup) {
-      return { path: to.path, query: to.query, hash: to.hash, replace: true }
-    }
-    await useUserStore().resetToken()
+    if (isPublicPath(to.path)) return true
     root.updateState({ globalLoading: false })
-    return toLogin(to.path)
+    return toLogin(to.fullPath)
   }
-
-  if (isPublicPath(to.path)) return true
-  root.updateState({ globalLoading: false })
-  return toLogin(to.fullPath)
 }
+
+/** The app router's before-each guard. */
+export const navigationGuard = createNavigationGuard(appRouter)

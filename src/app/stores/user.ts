@@ -13,16 +13,17 @@ export interface UserState {
   collect_teams: CollectTeam[]
   token: AuthToken
   roles: UserRole[]
-  id?: number
-  name?: string
-  email?: string
-  photo_url?: string
-  is_pro?: boolean | number
-  is_no_contact?: number
-  is_free_covid?: number
-  current_team_id?: number
-  hash_id?: string
-  wallet?: { balance: number; [key: string]: unknown }
+  /** Above 0 while a user record is held. */
+  id: number
+  name: string
+  email: string
+  photo_url: string
+  is_pro: boolean | number
+  is_no_contact: number
+  is_free_covid: number
+  current_team_id: number | null
+  hash_id: string
+  wallet: { balance: number; [key: string]: unknown }
   [key: string]: unknown
 }
 
@@ -42,6 +43,18 @@ export const useUserStore = defineStore('user', {
     collect_teams: [],
     token: {},
     roles: [],
+    // The fields screens read exist from the start, so they stay reactive and persisted
+    // before the first fetch; other fields of the answer are kept in `$state`.
+    id: 0,
+    name: '',
+    email: '',
+    photo_url: '',
+    is_pro: false,
+    is_no_contact: 0,
+    is_free_covid: 0,
+    current_team_id: null,
+    hash_id: '',
+    wallet: { balance: 0 },
   }),
   getters: {
     /** Four or more verification entries, every one verified. */
@@ -54,7 +67,9 @@ export const useUserStore = defineStore('user', {
   },
   actions: {
     updateState(payload: Partial<UserState>) {
-      for (const key of Object.keys(payload)) this[key] = payload[key]
+      this.$patch((state) => {
+        for (const key of Object.keys(payload)) state[key] = payload[key]
+      })
     },
 
     /** Loads the signed-in user; a failure is only logged and resolves with nothing. */
@@ -130,7 +145,7 @@ export const useUserStore = defineStore('user', {
     async createCollectTeams(record: { team_id: number }) {
       const answer = await createCollectTeam(record)
       this.collect_teams = [...this.collect_teams, answer.data]
-      await this.listCollectTeams({ id: this.id as number })
+      await this.listCollectTeams({ id: this.id })
     },
 
     /** Removes the favourite of a team; rejects without a request when there is none. */

@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as userApi from '../api/user'
+import { listProVerifies } from '../api/pro'
+import { setToken } from '../tokenStorage'
+import { useUserStore } from './user'
+import { filterRoutes, usePermissionStore } from './permission'
+import { roleRoutes } from '../router/routes'
+import type { RouteRecordRaw } from 'vue-router'
+
+vi.mock('../api/user', () => ({
+  getMe: vi.fn(),
+  updateMe: vi.fn(),
+  followUser: vi.fn(),
+  unfollowUser: vi.fn(),
+  listFollowing: vi.fn(),
+  listFollowers: vi.fn(),
+  listPopularNearbyPros: vi.fn(),
+  listCollectTeams: vi.fn(),
+  createCollectTeam: vi.fn(),
+  deleteCollectTeam: vi.fn(),
+}))
+vi.mock('../api/pro', () => ({ listProVerifies: vi.fn() }))
+
+const api = vi.mocked(userApi)
+const pro = { id: 9, name: 'Pat', photo_url: '' }
+const favourite = (id: number, teamId: number, team: unknown = { id: teamId, user: pro }) => ({ id, team_id: teamId, team })
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+describe('user/isVerified', () => {
+  it.each([
+    [[1, 1, 1], false],
+    [[1, 1, 1, 1], true],
+    [[1, 1, 2, 1], false],
+    [[1, 1, 1, 1, 0], false],
+    [[], false],
+  ])('statuses %j give %s', (statuses, expected) => {
+    const user = useUserStore()
+    user.updateState({ verifies: statuses.map((status, i) => ({ type: `t${i}`, status })) })
+    expect(user.isVerified).toBe(expected)
+  })
+})
+
+describe('user/getInfo', () => {
+  it('keeps the stored token and both roles whatever the answer says', async () => {
+    setToken({ access_token: 'stored', token_type: 'Bearer' })
+    api.getMe.mockResolvedValue({ id: 4, name: 'Rita', roles: ['req'], token: { access_token: 'other' }, extra: 'kept' })
+    const user = useUserStore()
+    const result = await user.getInfo()
+    expect(result).toMatchObject({ id: 4, name: 'Rita', roles: ['req', 'pro'], token: { access_token: 'stored' }, extra: 'kept' })
+    expect(user.id).toBe(4)
+    expect(user.roles).toEqual(['req', 'pro'])
+  })
+
+  it.each([
+    ['an empty body', () => api.getMe.mockResolvedValue('' as never)],
+    ['an empty record', () => api.getMe.mockResolvedValue({} as never)],
+    ['a failed request', () => api.getMe.mockRejectedValue(new Error('Network exception'))],
+  ])('resolves with nothing after %s and leaves the state alone', async (_what, arrange) => {
+    arrange()
+    const user = useUserStore()
+    user.updateState({ id: 3, name: 'Before' })
+    await expect(user.getInfo()).resolves.toBeUndefined()
+    expect(user.$state).toMatchObject({ id: 3, name: 'Before', roles: [] })
+  })
+})
+
+describe('user actions', () => {
+  it('updateInfo keeps the sent fields, not the answer, and nothing on failure', async () => {
+    const user = useUserStore()
+    api.updateMe.mockResolvedValue({ data: { email: 'server@example.com' } })
+    await user.updateInfo({ email: 'sent@example.com' })
+    expect(user.email).toBe('sent@example.com')
+
+    api.updateMe.mockRejectedValue(Object.assign(new Error('taken'), { response: { data: { error: 'mail is already in use' } } }))
+    await expect(user.updateInfo({ email: 'x@example.com' })).rejects.toThrow('taken')
+    expect(user.email).toBe('sent@example.com')
+  })
+
+  it('follow appends and unfollow removes by id', async () => {
+    const user = useUserStore()
+    api.followUser.mockResolvedValueOnce({ data: { id: 1, name: 'A' } }).mockResolvedValueOnce({ data: { id: 2, name: 'B' } })
+    await Promise.all([user.follow({ id: 1 }), user.follow({ id: 2 })])
+    expect(user.followingIds).toEqual([1, 2])
+    await user.unfollow({ id: 1 })
+    expect(user.followingIds).toEqual([2])
+  })
+
+  it('lists replace their state and resolve with the data', async () => {
+    const user = useUserStore()
+    vi.mocked(listProVerifies).mockResolvedValue({ data: [{ type: 'license', status: 1 }] })
+    api.listFollowers.mockResolvedValue({ data: [pro] })
+    api.listPopularNearbyPros.mockResolvedValue({ data: [{ id: 5 }] })
+    await expect(user.listVerifies()).resolves.toEqual([{ type: 'license', status: 1 }])
+    await expect(user.listFollowers({ id: 4 })).resolves.toEqual([pro])
+    await user.listPopularNearbyPros()
+    expect(user.popularNearbyPros).toEqual([{ id: 5 }])
+    expect(api.listFollowers).toHaveBeenCalledWith({ id: 4 })
+  })
+
+  it('collectTeams skips favourites without a team or its pro', () => {
+    const user = useUserStore()
+    user.updateState({ collect_teams: [favourite(1, 10), favourite(2, 11, null), favourite(3, 12, { id: 12 })] as never })
+    expect(user.collectTeams.map((team) => team.id)).toEqual([10])
+    expect(user.collectTeamIds).toEqual([10, 11, 12])
+  })
+
+  it('createCollectTeams appends, reloads with the user’s id, and keeps the new one when the reload fails', async () => {
+    const user = useUserStore()
+    user.updateState({ id: 4 })
+    api.createCollectTeam.mockResolvedValue({ data: favourite(1, 10) as never })
+    api.listCollectTeams.mockRejectedValue(new Error('Network exception'))
+    await expect(user.createCollectTeams({ team_id: 10 })).rejects.toThrow('Network exception')
+    expect(api.listCollectTeams).toHaveBeenCalledWith({ id: 4 })
+    expect(user.collectTeamIds).toEqual([10])
+  })
+
+  it('deleteCollectTeams deletes by the favourite’s own id, and rejects without a request for a team that is not one', async () => {
+    const user = useUserStore()
+    user.updateState({ collect_teams: [favourite(31, 10), favourite(32, 11)] as never })
+    await user.deleteCollectTeams(10)
+    expect(api.deleteCollectTeam).toHaveBeenCalledWith(31)
+    expect(user.collectTeamIds).toEqual([11])
+
+    await expect(user.deleteCollectTeams(99)).rejects.toThrow()
+    expect(api.deleteCollectTeam).toHaveBeenCalledTimes(1)
+  })
+
+  it('resetToken clears token and roles only', async () => {
+    setToken({ access_token: 'stored' })
+    const user = useUserStore()
+    user.updateState({ id: 4, name: 'Rita', roles: ['req', 'pro'], token: { access_token: 'stored' } })
+    await user.resetToken()
+    expect(user.$state).toMatchObject({ id: 4, name: 'Rita', roles: [], token: {} })
+    expect(localStorage.getItem('kestrelle-token')).toBeNull()
+  })
+})
+
+describe('permission/generateRoutes', () => {
+  const Screen = { template: '<div />' }
+  const table: RouteRecordRaw[] = [
+    { path: '/req', component: Screen, meta: { roles: ['req'] }, children: [{ path: 'home', component: Screen }] },
+    {
+      path: '/open',
+      component: Screen,
+      children: [
+        { path: 'pro-only', component: Screen, meta: { roles: ['pro'] } },
+        { path: 'req-only', component: Screen, meta: { roles: ['req'] } },
+        { path: 'any', component: Screen, meta: { title: 'Any' } },
+      ],
+    },
+  ]
+
+  it('drops what the roles may not open, children included, and leaves the table alone', () => {
+    const kept = filterRoutes(table, ['pro'])
+    expect(kept.map((r) => r.path)).toEqual(['/open'])
+    expect(kept[0].children?.map((r) => r.path)).toEqual(['pro-only', 'any'])
+    expect(table[1].children).toHaveLength(3)
+    expect(filterRoutes(table, ['req']).map((r) => r.path)).toEqual(['/req', '/open'])
+  })
+
+  it('keeps every group and the catch-all for a signed-in user', async () => {
+    const routes = await usePermissionStore().generateRoutes(['req', 'pro'])
+    expect(routes.map((r) => r.path)).toEqual(roleRoutes.map((r) => r.path))
+    expect(usePermissionStore().addRoutes).toHaveLength(roleRoutes.length)
+  })
+})
