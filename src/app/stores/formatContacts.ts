@@ -30,8 +30,17 @@ export function loadPhoneParser(): Promise<PhoneParser> {
 function usNational(parse: PhoneParser, raw: unknown): string {
   if (typeof raw !== 'string' || !raw) return ''
   const phone = parse(raw, 'US')
-  return phone && phone.country === 'US' && phone.isValid() ? phone.formatNational() : ''
+  if (!phone || phone.country !== 'US' || !phone.isValid()) return ''
+  // A valid US number always has ten national digits; writing them out directly
+  // is much cheaper than the general formatter and leaves any extension off.
+  const n = phone.nationalNumber
+  return `(${n.slice(0, 3)}) ${n.slice(3, 6)}-${n.slice(6)}`
 }
+
+// Spaces, dots, dashes and brackets never change which number a text means.
+const layout = /[\s().\-\u00a0]/g
+// "+1", "1" or nothing before ten digits: the same US national number.
+const nanp = /^(?:\+?1)?(\d{10})$/
 
 /**
  * The address book as invitation entries: valid United States numbers only, in
@@ -41,7 +50,7 @@ export function formatContacts(contacts: readonly DeviceContact[], parse: PhoneP
   const seen = new Set<string>()
   const named: ContactEntry[] = []
   const unnamed: ContactEntry[] = []
-  // One address book repeats the same number text often; parse each text once.
+  // An address book repeats the same number, often in different layouts; parse each once.
   const parsed = new Map<string, string>()
   for (const contact of contacts ?? []) {
     const numbers = contact?.phoneNumbers
@@ -50,16 +59,17 @@ export function formatContacts(contacts: readonly DeviceContact[], parse: PhoneP
     const name = contact.name?.formatted || contact.displayName || ''
     const email = (Array.isArray(contact.emails) && contact.emails[0]?.value) || ''
     for (const number of numbers) {
-      const raw = number?.value ?? ''
-      let phone = parsed.get(raw)
+      const raw = typeof number?.value === 'string' ? number.value.replace(layout, '') : ''
+      const key = nanp.exec(raw)?.[1] ?? raw
+      let phone = parsed.get(key)
       if (phone === undefined) {
         phone = usNational(parse, raw)
-        parsed.set(raw, phone)
+        parsed.set(key, phone)
       }
       if (!phone) continue
-      const key = `${id}\u0000${name}\u0000${phone}\u0000${email}`
-      if (seen.has(key)) continue
-      seen.add(key)
+      const entryKey = `${id}\u0000${name}\u0000${phone}\u0000${email}`
+      if (seen.has(entryKey)) continue
+      seen.add(entryKey)
       ;(name ? named : unnamed).push({ id, name, phone, email })
     }
   }

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { snackbar } from '../notices/snackbar'
+import { installShell, removeShell, useUserAgent, type FakePlugins } from '../native/testShell'
+import { useDeviceStore } from './device'
+
+const versionFile = vi.hoisted(() => ({ get: vi.fn() }))
+vi.mock('../api/common', () => ({ getVersionInfo: () => versionFile.get() }))
+
+let plugins: FakePlugins
+let log: string[]
+let notices: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  useUserAgent()
+  plugins = installShell()
+  log = []
+  const record = (name: string, answer?: unknown) => () => {
+    log.push(name)
+    return answer
+  }
+  versionFile.get.mockImplementation(async () => {
+    log.push('version.json')
+    return { name: 'com.kestrelle.app', version: '1.0.0' }
+  })
+  plugins.appVersion.getVersionNumber.mockImplementation(async () => {
+    log.push('app version')
+    return '1.0.0'
+  })
+  plugins.push.onMessageReceived.mockImplementation(record('push'))
+  plugins.facebook.activateApp.mockImplementation(record('activation'))
+  plugins.push.fetchRemoteConfig.mockImplementation(record('remote config', Promise.resolve()))
+  notices = vi.spyOn(snackbar, 'open').mockReturnValue({ el: null, close() {} })
+})
+
+afterEach(() => {
+  removeShell()
+  vi.restoreAllMocks()
+})
+
+describe('device start', () => {
+  it('checks the version, marks the device ready and starts the services in order', async () => {
+    const device = useDeviceStore()
+    await device.startDevice()
+    expect(log).toEqual(['version.json', 'app version', 'push', 'activation', 'remote config'])
+    expect(device.$state).toMatchObject({ needUpdate: false, deviceReady: true })
+    // URL opening now goes through the in-app browser.
+    window.open('https://example.com/', '_system')
+    expect(plugins.inAppBrowser.open).toHaveBeenCalledWith('https://example.com/', '_system', undefined)
+    expect(notices).not.toHaveBeenCalled()
+  })
+
+  it('stops at a newer published version and raises the update flag', async () => {
+    versionFile.get.mockResolvedValue({ name: 'com.kestrelle.app', version: '1.0.1' })
+    const device = useDeviceStore()
+    await device.startDevice()
+    expect(device.$state).toMatchObject({ needUpdate: true, deviceReady: false })
+    expect(log).toEqual(['app version'])
+  })
+
+  it.each([
+    ['the version file cannot be fetched', () => versionFile.get.mockRejectedValue(new Error('Network Error')), 'Network Error'],
+    ['the version plugin is missing', () => delete (plugins as Partial<FakePlugins>).appVersion, 'Get AppVersion Not Ready'],
+    ['the version file has no version', () => versionFile.get.mockResolvedValue({ name: 'x' }), 'The published version could not be read'],
+  ])('shows the failure and starts nothing when %s', async (_case, arrange, text) => {
+    arrange()
+    const device = useDeviceStore()
+    // The flags of the last run stay as they were.
+    device.updateState({ deviceReady: true, needUpdate: false })
+    log = []
+    await device.startDevice()
+    await flushPromises()
+    expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: text }))
+    expect(log.filter((step) => step !== 'version.json' && step !== 'app version')).toEqual([])
+    expect(device.$state).toMatchObject({ deviceReady: true, needUpdate: false })
+  })
+
+  it('treats a missing in-app browser as a failure that stops push and remote configuration', async () => {
+    delete (plugins as Partial<FakePlugins>).inAppBrowser
+    await useDeviceStore().startDevice()
+    expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: 'Shell Not Ready' }))
+    expect(log).toEqual(['version.json', 'app version'])
+  })
+})
+
+describe('getContacts', () => {
+  const contact = { id: '7', displayName: 'Ann', phoneNumbers: [{ value: '(213) 373-4253' }], emails: [] }
+
+  it('stores the address book and the granted permission; the formatted list follows', async () => {
+    plugins.contacts.find.mockResolvedValue([contact])
+    const device = useDeviceStore()
+    await device.getContacts()
+    expect(plugins.contacts.find).toHaveBeenCalledWith(['id', 'phoneNumbers', 'emails', 'displayName', 'name'], {
+      filter: '',
+      multiple: true,
+      hasPhoneNumber: true,
+    })
+    expect(device.permission.contacts).toBe(true)
+    expect(device.formattedContacts).toEqual([{ id: 'contacts:7', name: 'Ann', phone: '(213) 373-4253', email: '' }])
+  })
+
+  it.each([
+    ['a refusal (code 20)', 20, false, 'Permission denied!'],
+    ['a refusal record', { code: 20 }, false, 'Permission denied!'],
+    ['an error with a text', new Error('Shell Not Ready'), null, 'Shell Not Ready'],
+    ['another code', 3, null, undefined],
+  ])('after %s keeps the contacts and sets the permission to %s', async (_case, failure, permission, text) => {
+    plugins.contacts.find.mockRejectedValue(failure)
+    const device = useDeviceStore()
+    device.updateState({ contacts: [contact] })
+    await expect(device.getContacts()).resolves.toBeUndefined()
+    expect(device.contacts).toEqual([contact])
+    expect(device.permission.contacts).toBe(permission)
+    if (text) expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: text }))
+    else expect(notices).not.toHaveBeenCalled()
+  })
+})
