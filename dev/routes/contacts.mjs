@@ -1,0 +1,78 @@
+// @ts-check
+/** The people a user invited (recommendations) and a pro's imported past clients. */
+import { reply, unauthenticated } from '../reply.mjs'
+
+/** @param {import('../db.mjs').Db} db */
+export function seed(db) {
+  db.recommendations = [
+    { id: 3001, user_id: 2, name: 'Paul Plumber', phone: '5550200001', user_type: 'pro', status: '' },
+    { id: 3002, user_id: 2, name: 'Victor Verified', phone: '5550100004', user_type: 'pro', status: 'joined' },
+    { id: 3003, user_id: 2, name: 'Nina Neighbor', phone: '5550200003', user_type: 'req', status: '' },
+  ]
+  db.customers = [{ id: 4001, user_id: 4, name: 'Carl Client', phone: '5550300001', email: '' }]
+}
+
+/** A row as the owner sees it. @param {Record<string, any>} row */
+const withoutOwner = ({ user_id: _owner, ...row }) => row
+
+/** @param {unknown} phone */
+const digits = (phone) => String(phone ?? '').replace(/\D/g, '').slice(-10)
+
+/** @param {import('../server.mjs').Api} api */
+export function routes(api) {
+  api.get('/api/v2/u/recommendations', (ctx) => {
+    if (!ctx.user) return unauthenticated()
+    return ctx.db.recommendations
+      .filter((/** @type {any} */ r) => r.user_id === ctx.user?.id)
+      .map(withoutOwner)
+  })
+
+  api.post('/api/v2/u/recommendations', (ctx) => {
+    if (!ctx.user) return unauthenticated()
+    const { user_type, list } = ctx.body ?? {}
+    if (user_type !== 'req' && user_type !== 'pro') return reply(422, { message: 'The user type is invalid.' })
+    if (!Array.isArray(list) || !list.length) return reply(422, { message: 'Choose at least one person.' })
+    for (const person of list) {
+      const phone = digits(person?.phone)
+      if (phone.length !== 10) continue
+      const held = ctx.db.recommendations.find((/** @type {any} */ r) => r.user_id === ctx.user?.id && r.phone === phone)
+      if (held) continue
+      ctx.db.recommendations.push({
+        id: ctx.db.nextId('recommendations'),
+        user_id: ctx.user.id,
+        name: String(person?.name ?? ''),
+        phone,
+        user_type,
+        status: '',
+      })
+    }
+    return { message: 'Invitations sent.' }
+  })
+
+  api.get('/api/v2/u/customers', (ctx) => {
+    if (!ctx.user) return unauthenticated()
+    return ctx.db.customers
+      .filter((/** @type {any} */ c) => c.user_id === ctx.user?.id)
+      .map(withoutOwner)
+  })
+
+  api.post('/api/v2/u/customers', (ctx) => {
+    if (!ctx.user) return unauthenticated()
+    if (!Array.isArray(ctx.body)) return reply(422, { message: 'A list of contacts is expected.' })
+    let added = 0
+    for (const contact of ctx.body) {
+      const phone = digits(contact?.phone)
+      if (phone.length !== 10) continue
+      if (ctx.db.customers.some((/** @type {any} */ c) => c.user_id === ctx.user?.id && c.phone === phone)) continue
+      ctx.db.customers.push({
+        id: ctx.db.nextId('customers'),
+        user_id: ctx.user.id,
+        name: String(contact?.name ?? ''),
+        phone,
+        email: String(contact?.email ?? ''),
+      })
+      added += 1
+    }
+    return { data: { added } }
+  })
+}

@@ -1,0 +1,53 @@
+// @ts-check
+/**
+ * Points: rewards for tasks and redemptions for gift cards. Each answer's
+ * `data` carries the user's new `wallet`. Runs after auth.mjs, whose users it
+ * gives their starting balances.
+ */
+import { reply, unauthenticated } from '../reply.mjs'
+
+/** Gift cards by id, with their price in points. */
+export const giftCards = [
+  { id: 1, value: 20, points: 50000 },
+  { id: 2, value: 40, points: 100000 },
+  { id: 3, value: 5, points: 12500 },
+  { id: 4, value: 10, points: 25000 },
+  { id: 5, value: 60, points: 150000 },
+  { id: 6, value: 100, points: 250000 },
+]
+
+/** Points earned per rewarded task. */
+export const rewards = { 'video-ads': 500, 'invite-friend': 1000, 'invite-pro': 2000 }
+
+/** @param {import('../db.mjs').Db} db */
+export function seed(db) {
+  const balances = /** @type {Record<number, number>} */ ({ 2: 62000, 3: 0, 4: 120000, 5: 1500 })
+  for (const user of db.users) user.wallet = { balance: balances[user.id] ?? 0 }
+  db.cashouts = []
+}
+
+/** @param {Record<string, any>} user */
+const walletOf = (user) => (user.wallet ??= { balance: 0 })
+
+/** @param {import('../server.mjs').Api} api */
+export function routes(api) {
+  api.post('/api/v2/cashout', (ctx) => {
+    if (!ctx.user) return unauthenticated()
+    const card = giftCards.find((c) => c.id === Number(ctx.body?.id))
+    if (!card) return reply(422, { message: 'Choose a gift card.' })
+    const wallet = walletOf(ctx.user)
+    if (wallet.balance < card.points) return reply(422, { message: 'Not enough points for this gift card.' })
+    wallet.balance -= card.points
+    ctx.db.cashouts.push({ user_id: ctx.user.id, card_id: card.id, at: new Date().toISOString() })
+    return { data: { wallet: { ...wallet } } }
+  })
+
+  for (const [task, points] of Object.entries(rewards)) {
+    api.post(`/api/v2/rp/${task}`, (ctx) => {
+      if (!ctx.user) return unauthenticated()
+      const wallet = walletOf(ctx.user)
+      wallet.balance += points
+      return { data: { wallet: { ...wallet } } }
+    })
+  }
+}
