@@ -29,7 +29,9 @@ beforeEach(() => {
   })
   plugins.push.onMessageReceived.mockImplementation(record('push'))
   plugins.facebook.activateApp.mockImplementation(record('activation'))
-  plugins.push.fetchRemoteConfig.mockImplementation(record('remote config', Promise.resolve()))
+  plugins.push.fetchRemoteConfig.mockImplementation(async () => {
+    log.push('remote config')
+  })
   notices = vi.spyOn(snackbar, 'open').mockReturnValue({ el: null, close() {} })
 })
 
