@@ -57,7 +57,7 @@ export function routes(api) {
   api.get('/api/v2/pro/verify', (ctx) => {
     if (!ctx.user) return unauthenticated()
     const mine = ctx.db.verifies.filter((/** @type {any} */ v) => v.user_id === ctx.user?.id)
-    return { data: mine.map(({ user_id: _owner, ...entry }) => entry) }
+    return { data: mine.map((/** @type {any} */ { user_id: _owner, ...entry }) => entry) }
   })
 
   api.post('/api/v2/u/follow', (ctx) => {
