@@ -76,3 +76,6 @@ export const realtime = {
   key: env.VITE_WS_KEY ?? 'kestrelle',
   tls: (env.VITE_WS_TLS ?? 'true') === 'true',
 }
+
+/** The service's own short link, shared by the referral panel when a screen gives none. */
+export const defaultReferralLink = 'https://kestrelle.app/s/join'
