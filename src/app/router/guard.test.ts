@@ -201,3 +201,21 @@ describe('role route groups', () => {
     expect(router.getRoutes().filter((r) => r.path === '/req/home')).toHaveLength(1)
   })
 })
+
+describe('screens', () => {
+  function loaders(routes: readonly RouteRecordRaw[]): Array<[string, () => Promise<unknown>]> {
+    return routes.flatMap((route) => [
+      ...(typeof route.component === 'function' ? [[route.path, route.component as () => Promise<unknown>] as [string, () => Promise<unknown>]] : []),
+      ...loaders(route.children ?? []),
+    ])
+  }
+
+  it('every route loads its screen module', async () => {
+    const all = loaders([...constantRoutes, ...roleRoutes])
+    expect(all.length).toBeGreaterThan(60)
+    for (const [path, load] of all) {
+      const loaded = (await load()) as { default?: unknown }
+      expect(loaded.default, path).toBeTruthy()
+    }
+  }, 60_000)
+})

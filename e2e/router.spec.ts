@@ -1,0 +1,63 @@
+import { test, expect, signInAs, watchConsole } from './fixtures'
+
+function hashQuery(url: string): URLSearchParams {
+  const hash = new URL(url).hash
+  return new URLSearchParams(hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : '')
+}
+
+test.describe('routing and the sign-in guard', () => {
+  test('a signed-out deep link opens the sign-in screen with the link as return path', async ({ page }) => {
+    await page.goto('/#/req/projects?x=1')
+    await expect(page).toHaveURL(/#\/login\?redirect=/)
+    const query = hashQuery(page.url())
+    expect([...query.keys()]).toEqual(['redirect'])
+    expect(query.get('redirect')).toBe('/req/projects?x=1')
+    await expect(page).toHaveTitle('Login | Kestrelle')
+    await expect(page.locator('.general-loading')).toHaveCount(0)
+
+    // The link's own query cannot add keys to the sign-in screen's query.
+    await page.goto('/#/pro/chat?x=1&role=pro')
+    await expect(page).toHaveURL(/#\/login\?redirect=/)
+    expect(Object.fromEntries(hashQuery(page.url()))).toEqual({ redirect: '/pro/chat?x=1&role=pro' })
+  })
+
+  test('an unknown path while signed in shows the not-found page', async ({ page, double }) => {
+    const errors = watchConsole(page)
+    await signInAs(page, double, { id: 2 })
+    await page.goto('/#/req/home')
+    await expect(page.getByRole('heading', { name: 'Welcome Home' })).toBeVisible()
+    await page.goto('/#/no/such/screen')
+    await expect(page.getByRole('heading', { name: 'Lost in space?' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/404$/)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(page.getByRole('heading', { name: 'Welcome Home' })).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('the public pro profile opens without a token', async ({ page }) => {
+    await page.goto('/#/pro/12/profile')
+    await expect(page.getByText('Profile', { exact: true })).toBeVisible()
+    await expect(page).toHaveURL(/#\/pro\/12\/profile$/)
+    await expect(page).toHaveTitle('Profile | Kestrelle')
+  })
+
+  test('a failed user fetch at start ends the sign-in and returns to the path', async ({ page, double }) => {
+    await signInAs(page, double, { id: 4 })
+    await double.fail('/api/v2/auth/me', { status: 500 })
+    await page.goto('/#/pro/home?tab=1')
+    await expect(page).toHaveURL(/#\/login\?redirect=/)
+    expect(hashQuery(page.url()).get('redirect')).toBe('/pro/home')
+    expect(await page.evaluate(() => localStorage.getItem('kestrelle-token'))).toBeNull()
+    await expect(page.locator('.general-loading')).toHaveCount(0)
+  })
+
+  test('the loading layer comes down when a screen cannot load', async ({ page, double }) => {
+    await signInAs(page, double, { id: 4 })
+    await page.goto('/#/pro/home')
+    await expect(page.getByRole('button', { name: 'View Jobs' })).toBeVisible()
+    await page.route(/\/assets\/Requests-[^/]*\.js$/, (route) => route.abort('failed'))
+    await page.getByRole('button', { name: 'View Jobs' }).click()
+    await expect(page.locator('.general-loading')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pro\/home$/)
+  })
+})

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountWithApp } from '@/test/mountWithApp'
+import { useProjectStore } from '@/app/stores/project'
+import { useLeadStore } from '@/app/stores/lead'
+import { isNative } from '@/app/native/shell'
+import ProHome from './ProHome.vue'
+import Profile from './Profile.vue'
+import ReqHome from '../requester/ReqHome.vue'
+
+vi.mock('@/app/native/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/native/shell')>()),
+  isNative: vi.fn(() => false),
+}))
+
+const Screen = { template: '<div />' }
+const routes = [
+  { path: '/pro/home', component: Screen },
+  { path: '/pro/jobs', component: Screen },
+  { path: '/pro/singup/info', component: Screen },
+  { path: '/req/chat', component: Screen },
+  { path: '/pro/:id/profile', component: Screen },
+]
+
+describe('homes', () => {
+  it.each([
+    ['pro', ProHome],
+    ['requester', ReqHome],
+  ])('the %s home starts a fresh project form', async (_who, screen) => {
+    const project = useProjectStore()
+    project.updateForm({ service_id: 401, description: 'left over' })
+    await mountWithApp(screen, { routes, initialRoute: '/pro/home' })
+    expect(useProjectStore().form.service_id).toBeNull()
+    expect(useProjectStore().form.description).toBe('')
+  })
+
+  it('the pro home opens the jobs, and offers "Get" only inside the app', async () => {
+    const { wrapper, router } = await mountWithApp(ProHome, { routes, initialRoute: '/pro/home' })
+    expect(wrapper.text()).not.toContain('Unlimited Free Leads')
+    await wrapper.findAll('button').find((b) => b.text() === 'View Jobs')!.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/pro/jobs')
+
+    vi.mocked(isNative).mockReturnValue(true)
+    const native = await mountWithApp(ProHome, { routes, initialRoute: '/pro/home' })
+    expect(native.wrapper.text()).toContain('Limtted Time Offer')
+    expect(native.wrapper.text()).toContain('See new jobs from your past clients on Kestrelle.')
+    await native.wrapper.findAll('button').find((b) => b.text() === 'Get')!.trigger('click')
+    await flushPromises()
+    expect(native.router.currentRoute.value.path).toBe('/pro/singup/info')
+  })
+})
+
+describe('public pro profile', () => {
+  it('parks the current lead while open and brings it back through its back arrow', async () => {
+    const { createPinia, setActivePinia } = await import('pinia')
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useLeadStore().updateState({ currLeadId: 7001 })
+    const { wrapper, router } = await mountWithApp(Profile, { routes, initialRoute: '/req/chat', pinia })
+    await router.push('/pro/40/profile')
+    expect(useLeadStore().currLeadId).toBe(0)
+    const back = vi.spyOn(router, 'back')
+    await wrapper.get('button[aria-label="Back"]').trigger('click')
+    expect(useLeadStore().currLeadId).toBe(7001)
+    expect(back).toHaveBeenCalled()
+  })
+})
