@@ -23,8 +23,8 @@ export const useAddressStore = defineStore('address', {
   getters: {
     // Getters receive the store, where `list` is the action: read the list from $state.
     selected(): Address | undefined {
-      const id = this.$state.selectedId
-      return id == null ? undefined : this.$state.list.find((entry) => entry.id === id)
+      const state = this.$state as AddressState
+      return state.selectedId == null ? undefined : state.list.find((entry) => entry.id === state.selectedId)
     },
   },
   actions: {

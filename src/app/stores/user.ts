@@ -4,6 +4,7 @@ import { getMe, updateMe, followUser, unfollowUser, listFollowing, listFollowers
 import { listProVerifies } from '../api/pro'
 import type { CollectTeam, Team, User, UserSummary, Verification } from '../api/types'
 import type { UserRole } from './types'
+import { resetAccountData } from './accountData'
 
 export interface UserState {
   verifies: Verification[]
@@ -79,7 +80,12 @@ export const useUserStore = defineStore('user', {
         const info = await getMe()
         if (isEmptyAnswer(info)) throw new Error('Verification failed, please Login again.')
         const fetched = info as User
-        // Until the merge below, the stored record may still be another account's.
+        // Until the merge below, the stored record may still be another account's:
+        // then that account's data goes, so the new one never sees it.
+        if (this.id && fetched.id != null && String(fetched.id) !== String(this.id)) {
+          resetAccountData()
+          this.$reset()
+        }
         this.updateState({ ...fetched, token, roles: [...signedInRoles] })
         return this.$state
       } catch (error) {

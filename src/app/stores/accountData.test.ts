@@ -1,0 +1,114 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { createPersistence } from './persistence'
+import { setToken } from '../tokenStorage'
+import { useUserStore } from './user'
+import { useLeadStore } from './lead'
+import { useProjectStore } from './project'
+import { useAddressStore } from './address'
+import { useInviteStore } from './invite'
+import { useCustomerStore } from './customer'
+import { useSettingsStore } from './settings'
+import { usePromotionsStore } from './promotions'
+import { useFeaturesStore } from './features'
+import { useServiceStore } from './service'
+import { createApiDouble } from './storeTestKit'
+
+vi.mock('../analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../analytics')>()),
+  logAnalyticsEvent: vi.fn(),
+}))
+
+const api = createApiDouble()
+beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  api.reset()
+  vi.restoreAllMocks()
+})
+afterAll(() => api.server.close())
+
+/** Fills every account-bound store as the previous account (user 2) left it. */
+function leaveAccountData() {
+  useUserStore().updateState({ id: 2, name: 'Rita Requester', following: [{ id: 9, name: 'Pat' }] })
+  useLeadStore().updateState({ currLeadId: 7001, leads: [{ id: 7001 }], quoteLeads: [{ id: 1, lead_id: 7001 }], requestLeads: [{ id: 2, lead_id: 7 }] })
+  useProjectStore().updateState({ currProjectId: 7001, projects: [{ id: 7001 }], candidates: [{ id: 4 }] })
+  useProjectStore().updateForm({ service_id: 202, description: 'Fence' })
+  useAddressStore().updateState({ selectedId: 2001, list: [{ id: 2001, user_id: 2, address: '12 Maple', zipcode: '78701', is_home: true }] })
+  useInviteStore().updateState({ list: [{ id: 1, name: 'Paul', phone: '5550200001', user_type: 'pro' }] })
+  useCustomerStore().updateState({ list: [{ phone: '5550300001' }] })
+  useSettingsStore().updateState({ step: 3, hourly_price: '40', services: [101] })
+  usePromotionsStore().updateState({ giveaways: [{ id: 1 }], userGiveaways: [{ id: 5001, giveaway_id: 1 }] })
+  useFeaturesStore().updateState({ features: [{ id: 1, status: 1 }], userFeatures: [{ id: 6001, feature_id: 1, status: 1 }] })
+  useServiceStore().updateState({ list: [{ id: 100, name: 'Repairs', service_id: null }] })
+}
+
+describe('user/getInfo and the previous account’s data', () => {
+  it('forgets it when another account signs in on the device', async () => {
+    leaveAccountData()
+    setToken({ access_token: 'nora-token', token_type: 'Bearer' })
+    api.on('post', 'v2/auth/me', { id: 3, name: 'Nora Newhome', wallet: { balance: 0 } })
+    await useUserStore().getInfo()
+
+    expect(useUserStore()).toMatchObject({ id: 3, name: 'Nora Newhome', following: [], roles: ['req', 'pro'] })
+    expect(useLeadStore().$state).toEqual({ currLeadId: 0, leads: [], quoteLeads: [], requestLeads: [] })
+    expect(useProjectStore()).toMatchObject({ currProjectId: 0, projects: [], candidates: [] })
+    expect(useProjectStore().form).toMatchObject({ service_id: null, description: '', radius: 50 })
+    expect(useAddressStore().$state).toEqual({ selectedId: null, list: [] })
+    expect(useInviteStore().$state.list).toEqual([])
+    expect(useCustomerStore().$state.list).toEqual([])
+    expect(useSettingsStore().$state).toMatchObject({ step: 1, hourly_price: '', services: [] })
+    expect(usePromotionsStore().$state).toEqual({ giveaways: [], userGiveaways: [] })
+    expect(useFeaturesStore().$state).toEqual({ features: [], userFeatures: [] })
+    // The catalogue is nobody's own and stays.
+    expect(useServiceStore().list).toHaveLength(1)
+  })
+
+  it.each([
+    ['the same account signs in again', 2],
+    ['the device held no account yet', 0],
+  ])('keeps everything when %s', async (_situation, heldId) => {
+    leaveAccountData()
+    useUserStore().updateState({ id: heldId })
+    api.on('post', 'v2/auth/me', { id: 2, name: 'Rita Requester' })
+    await useUserStore().getInfo()
+    expect(useProjectStore().projects).toEqual([{ id: 7001 }])
+    expect(useProjectStore().form.service_id).toBe(202)
+    expect(useAddressStore().$state.list).toHaveLength(1)
+    expect(useSettingsStore().step).toBe(3)
+    expect(useLeadStore().currLeadId).toBe(7001)
+  })
+
+  it('keeps everything when the fetch fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    leaveAccountData()
+    api.fail('post', 'v2/auth/me', 500)
+    await expect(useUserStore().getInfo()).resolves.toBeUndefined()
+    expect(useInviteStore().$state.list).toHaveLength(1)
+  })
+})
+
+describe('lists under action names survive a restart', () => {
+  it('restores the address, invitation and customer lists into state', async () => {
+    const start = () => {
+      const pinia = createPinia()
+      const persistence = createPersistence({ key: 'account-test' })
+      pinia.use(persistence)
+      // Plugins apply once the store is installed in an app.
+      createApp({}).use(pinia)
+      setActivePinia(pinia)
+      return persistence
+    }
+    const first = start()
+    useAddressStore().updateState({ list: [{ id: 1, user_id: 2, address: 'a', zipcode: '10001', is_home: true }] })
+    useInviteStore().updateState({ list: [{ id: 2, name: 'b', phone: '5550000000', user_type: 'pro' }] })
+    useCustomerStore().updateState({ list: [{ phone: '5550000001' }] })
+    first.flush()
+
+    start()
+    expect(useAddressStore().$state.list).toHaveLength(1)
+    expect(typeof useAddressStore().list).toBe('function')
+    expect(useInviteStore().pros).toHaveLength(1)
+    expect(useCustomerStore().$state.list).toEqual([{ phone: '5550000001' }])
+  })
+})
