@@ -1,0 +1,130 @@
+import { test, expect, watchConsole, type Double } from './fixtures'
+import type { Page } from '@playwright/test'
+
+/** Types a phone on the sign-in screen and continues to the code screen. */
+async function askForCode(page: Page, phone: string, button = 'Continue') {
+  await page.getByLabel('Your Mobile Phone Number').pressSequentially(phone)
+  await page.getByRole('button', { name: button, exact: true }).click()
+  await expect(page).toHaveURL(/#\/verify$/)
+}
+
+/** Types the code the double texted to `phone` and verifies it. */
+async function enterCode(page: Page, double: Double, phone: string) {
+  const [sms] = (await double.sms()).filter((entry) => entry.phone === phone)
+  expect(sms).toBeTruthy()
+  await page.getByLabel('Enter verification code').pressSequentially(sms.code)
+  await page.getByRole('button', { name: 'Verify', exact: true }).click()
+}
+
+test.describe('phone sign-in', () => {
+  test('a new visitor signs in with the texted code and lands on the name step', async ({ page, double }) => {
+    const errors = watchConsole(page)
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.getByText('Recommend local pros, get free gift cards.')).toBeVisible()
+    const continueButton = page.getByRole('button', { name: 'Continue', exact: true })
+    await page.getByLabel('Your Mobile Phone Number').pressSequentially('555019')
+    await expect(continueButton).toBeDisabled()
+    await page.getByLabel('Your Mobile Phone Number').pressSequentially('9999')
+    await expect(page.getByLabel('Your Mobile Phone Number')).toHaveValue('(555) 019-9999')
+    await continueButton.click()
+
+    await expect(page).toHaveURL(/#\/verify$/)
+    await expect(page.getByText('Enter verification code sent to +1 (555) 019-9999 via SMS.')).toBeVisible()
+    await expect(page.getByRole('button', { name: /Resend SMS \(\d+\)s/ })).toBeDisabled()
+    await enterCode(page, double, '5550199999')
+    await expect(page).toHaveURL(/#\/settings\/name$/)
+    expect(errors).toEqual([])
+  })
+
+  test('a requester with an address goes on to the requester side', async ({ page, double }) => {
+    await page.goto('/#/login')
+    await askForCode(page, '5550100002')
+    await enterCode(page, double, '5550100002')
+    // The redirector hands requesters to the first-address screen, which passes a
+    // user with a saved address on to "/req/home".
+    await expect(page).toHaveURL(/#\/req\/(address|home)$/)
+  })
+
+  test('a verified pro signing in as a pro reaches the pro home', async ({ page, double }) => {
+    await page.goto('/#/login?role=pro')
+    await expect(page.getByText('See your customer requests with a simple tap')).toBeVisible()
+    await askForCode(page, '5550100004', 'Continue as a pro')
+    await enterCode(page, double, '5550100004')
+    await expect(page).toHaveURL(/#\/pro\/home$/)
+  })
+
+  test('a wrong code shows the server text and stays on the code screen', async ({ page, double }) => {
+    await page.goto('/#/login')
+    await askForCode(page, '5550100003')
+    const [sms] = await double.sms()
+    const wrong = String((Number(sms.code) + 1) % 10000).padStart(4, '0')
+    await page.getByLabel('Enter verification code').pressSequentially(wrong)
+    await page.getByRole('button', { name: 'Verify', exact: true }).click()
+    await expect(page.getByText('The code you entered is incorrect.')).toBeVisible()
+    await expect(page).toHaveURL(/#\/verify$/)
+  })
+
+  test('"Wrong number" goes back to the sign-in screen with its query', async ({ page }) => {
+    await page.goto('/#/login?role=pro')
+    await askForCode(page, '5550100004', 'Continue as a pro')
+    await page.getByRole('button', { name: 'Wrong number' }).click()
+    await expect(page).toHaveURL(/#\/login\?role=pro$/)
+  })
+})
+
+test.describe('coming back after sign-in', () => {
+  test('a protected deep link taken while signed out is kept as the return path', async ({ page, double }) => {
+    await page.goto('/#/req/projects')
+    await expect(page).toHaveURL(/#\/login\?redirect=\/req\/projects$/)
+    await askForCode(page, '5550100002')
+    await enterCode(page, double, '5550100002')
+    // Requesters come back through the first-address screen, which owns the return path.
+    await expect(page).toHaveURL(/#\/req\/(address|projects)$/)
+  })
+
+  test('a pro comes straight back to the return path', async ({ page, double }) => {
+    await page.goto('/#/login?role=pro&redirect=%2Frewards%2Ftasks')
+    await askForCode(page, '5550100005', 'Continue as a pro')
+    await enterCode(page, double, '5550100005')
+    await expect(page).toHaveURL(/#\/rewards\/tasks$/)
+  })
+
+  test('a return path that leaves the app is dropped', async ({ page, double }) => {
+    await page.goto('/#/login?role=pro&redirect=%2F%2Fevil.example')
+    await askForCode(page, '5550100004', 'Continue as a pro')
+    await enterCode(page, double, '5550100004')
+    await expect(page).toHaveURL(/#\/pro\/home$/)
+  })
+})
+
+test.describe('link sign-ins', () => {
+  test('an invitation link signs the invited pro in', async ({ page }) => {
+    await page.goto('/#/login/invite/INVITE-PRO-5')
+    await expect(page).toHaveURL(/#\/pro\/application$/)
+  })
+
+  test('an unknown invitation shows the server text and opens the sign-in screen', async ({ page }) => {
+    await page.goto('/#/login/invite/NOPE')
+    await expect(page.getByText('This invitation is no longer valid.')).toBeVisible()
+    await expect(page).toHaveURL(/#\/login$/)
+  })
+
+  test('an auto-login link signs the requester in', async ({ page }) => {
+    const record = encodeURIComponent(JSON.stringify({ code: '1357', phone_number: '5550100003', token: 'auto-login-nora' }))
+    await page.goto(`/#/auto-login/${record}`)
+    await expect(page).toHaveURL(/#\/req\/(address|home)$/)
+  })
+
+  test('a pro UUID link opens the lead chat and sets the lead cookie', async ({ page, context }) => {
+    await page.goto('/#/login/b7e2c1d0-4f1a-4c55-9a0e-000000000004?l=lead-link-4&lead=7001')
+    await expect(page).toHaveURL(/#\/pro\/chat$/)
+    const cookies = await context.cookies()
+    expect(cookies.find((c) => c.name === 'LEAD_ID')?.value).toBe('7001')
+  })
+
+  test('a UUID link whose lead is not a whole number is ignored', async ({ page }) => {
+    await page.goto('/#/login/b7e2c1d0-4f1a-4c55-9a0e-000000000004?l=lead-link-4&lead=7001x')
+    await expect(page).toHaveURL(/#\/login$/)
+  })
+})
