@@ -73,12 +73,12 @@ export const useLeadStore = defineStore('lead', {
     removeQuote(leadId: number | string) {
       this.quoteLeads = this.quoteLeads.filter((row) => row.lead_id !== leadId)
     },
-    async getLead(payload: { id: number | string }): Promise<void> {
-      const lead = (await getLead(payload as never)) as unknown as Lead
+    async getLead(payload: { id: number }): Promise<void> {
+      const lead = (await getLead(payload)) as Lead
       this.updateLead(lead)
     },
-    async listQuotes(payload: { project_id: number | string }): Promise<QuoteLead[]> {
-      const rows = (await listLeads(payload as never)) as unknown as QuoteLead[]
+    async listQuotes(payload: { project_id: number }): Promise<QuoteLead[]> {
+      const rows = (await listLeads(payload)) as unknown as QuoteLead[]
       this.quoteLeads = rows
       return rows
     },
@@ -89,7 +89,7 @@ export const useLeadStore = defineStore('lead', {
     },
     /** Passes on a pro's quote; the rows go only once the server has agreed. */
     async passQuote(row: QuoteLead): Promise<void> {
-      await updateLead({ id: row.lead_id, status: 2 } as never)
+      await updateLead({ id: row.lead_id as number, status: 2 })
       this.removeQuote(row.lead_id)
     },
   },

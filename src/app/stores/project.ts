@@ -94,19 +94,19 @@ export const useProjectStore = defineStore('project', {
     /** Creates the project from the form; the form stays as it was. */
     async create(): Promise<Project> {
       const form = { ...this.form, photos: [...this.form.photos] }
-      const project = (await createUserProject(form as never)) as unknown as Project
+      const project = (await createUserProject(form)) as Project
       this.updateProject({ ...project, photo: form.photos })
       return project
     },
-    async updatePhotos(payload: { project_id: number | string; photos: Photo[] }): Promise<unknown> {
-      const answer = await updateProjectPhotos(payload as never)
+    async updatePhotos(payload: { project_id: number; photos: Photo[] }): Promise<unknown> {
+      const answer = await updateProjectPhotos(payload)
       this.updateProject({ id: payload.project_id, photo: payload.photos })
       return answer
     },
     /** Loads a project by id or public key; a failure is logged and gives nothing. */
     async getProject(idOrKey: number | string): Promise<Project | undefined> {
       try {
-        const project = (await getProject(idOrKey as never)) as unknown as Project | undefined
+        const project = (await getProject(idOrKey)) as Project | undefined
         if (!project || typeof project !== 'object' || project.id == null) {
           logFailure('project/getProject', 'no such project')
           return undefined

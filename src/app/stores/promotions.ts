@@ -37,7 +37,7 @@ export interface UserGiveaway {
 
 /** Joining a giveaway, or one entry task done in it. */
 export interface GiveawayEntryChange {
-  giveaway_id: number | string
+  giveaway_id: number
   is_download_app?: 1
   is_invited?: 1
   is_join_group?: 1
@@ -117,13 +117,13 @@ export const usePromotionsStore = defineStore('promotions', {
     },
     /** The user's entry in one giveaway; rejects when the user has none. */
     async showUserGiveaway(giveawayId: number | string): Promise<UserGiveaway> {
-      const entry = entryOf(await getUserGiveaway(giveawayId as never))
+      const entry = entryOf(await getUserGiveaway(giveawayId))
       this.updateUserGiveaway(entry)
       return entry
     },
     /** Joins a giveaway or records one entry task; resolves with the entry as it now stands. */
     async createOrUpdateGiveaway(change: GiveawayEntryChange): Promise<UserGiveaway> {
-      const entry = entryOf(await saveUserGiveaway(change as never))
+      const entry = entryOf(await saveUserGiveaway(change))
       this.updateUserGiveaway(entry)
       return entry
     },
