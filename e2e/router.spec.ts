@@ -60,4 +60,24 @@ test.describe('routing and the sign-in guard', () => {
     await expect(page.locator('.general-loading')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/pro\/home$/)
   })
+
+  test('every role route resolves once signed in', async ({ page, double }) => {
+    const crashes: string[] = []
+    page.on('pageerror', (error) => crashes.push(error.message))
+    await signInAs(page, double, { id: 4 })
+    await page.goto('/#/pro/home')
+    await expect(page.getByRole('button', { name: 'View Jobs' })).toBeVisible()
+    const paths = [
+      '/rewards/tasks', '/rewards/redeem', '/rewards/leaderboard', '/req/giveaway', '/giveaway/reg', '/req/discover',
+      '/req/me', '/req/contacts', '/forward', '/pro/store', '/pro/singup/download', '/pro/application', '/pro/documents',
+      '/pro/payment', '/projects/local', '/recommend/pro', '/recommend/contacts/pro', '/recommend/req',
+      '/recommend/contacts/req', '/user/2/profile', '/no-contact', '/neighbor-help', '/networks/create', '/giveaway/daily',
+    ]
+    for (const path of paths) {
+      await page.evaluate((target) => (window.location.hash = target), path)
+      await expect(page, path).toHaveURL(new RegExp(`#${path.replace(/[/]/g, '\\/')}$`))
+      await expect(page.getByText('Lost in space?'), path).toHaveCount(0)
+    }
+    expect(crashes).toEqual([])
+  })
 })
