@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a router host and a stand-in screen, both only for this test */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
