@@ -8,6 +8,8 @@ let listening = false
 export function onDeviceReady(): void {
   if (listening) return
   listening = true
+  // The browser tests drive a few native paths directly; other builds drop this branch.
+  if (import.meta.env.MODE === 'test') void import('./testHooks').then((hooks) => hooks.installTestHooks())
   document.addEventListener(
     'deviceready',
     () => {
