@@ -6,11 +6,13 @@ import { useDeviceStore } from './device'
 import { useLeadStore } from './lead'
 import { useRootStore } from './root'
 
+// The address book as the device hands it over.
 const contacts = Array.from({ length: 5000 }, (_, i) => ({
-  id: `contacts:${i}`,
-  name: `Contact Person ${i}`,
-  phone: `(555) ${String(100 + (i % 900)).padStart(3, '0')}-${String(i).padStart(4, '0')}`,
-  email: `person${i}@example.com`,
+  id: String(i),
+  displayName: `Contact Person ${i}`,
+  name: { formatted: `Contact Person ${i}` },
+  phoneNumbers: [{ value: `(555) ${String(100 + (i % 900)).padStart(3, '0')}-${String(i).padStart(4, '0')}` }],
+  emails: [{ value: `person${i}@example.com` }],
 }))
 const leads = Array.from({ length: 500 }, (_, i) => ({
   id: i + 1,
