@@ -10,7 +10,7 @@ import { activateFacebookApp } from '../native/facebookEvents'
 import { initNativePush } from '../push/nativePush'
 import { needsUpdate } from '../versionCompare'
 import { failureText, useCloudStore } from './cloud'
-import { formatContacts, loadPhoneParser, phoneParser, type ContactEntry } from './formatContacts'
+import { formatContacts, loadPhoneLib, phoneLib, type ContactEntry } from './formatContacts'
 
 export type { ContactEntry }
 
@@ -38,12 +38,12 @@ export const useDeviceStore = defineStore('device', {
   getters: {
     /** The address book as invitation entries; empty until the phone metadata has loaded. */
     formattedContacts(state): ContactEntry[] {
-      const parse = phoneParser.value
-      if (!parse) {
-        void loadPhoneParser().catch(() => {})
+      const lib = phoneLib.value
+      if (!lib) {
+        void loadPhoneLib().catch(() => {})
         return []
       }
-      return formatContacts(state.contacts, parse)
+      return formatContacts(state.contacts, lib)
     },
   },
   actions: {
@@ -83,7 +83,7 @@ export const useDeviceStore = defineStore('device', {
       try {
         const contacts = await findContacts()
         // Have the formatter ready by the time screens read the new list.
-        await loadPhoneParser()
+        await loadPhoneLib()
         this.contacts = contacts
         this.permission = { ...this.permission, contacts: true }
       } catch (error) {

@@ -1,6 +1,6 @@
 import { benchmark } from '@/test/bench'
 import type { DeviceContact } from '../native/plugins'
-import { formatContacts, loadPhoneParser } from './formatContacts'
+import { formatContacts, loadPhoneLib } from './formatContacts'
 
 const first = ['Ann', 'bob', 'Ángel', 'Carl', 'dora', 'Émile', 'Fay', 'gus', 'Hana', 'Ivo']
 const last = ['Lee', 'Moss', 'Nakamura', 'Ortiz', 'Price', 'quinn', 'Reyes', 'Søren', 'Tran', 'Usher']
@@ -24,10 +24,10 @@ const contacts: DeviceContact[] = Array.from({ length: 5000 }, (_, i) => {
   }
 })
 
-let parse: Awaited<ReturnType<typeof loadPhoneParser>>
+let lib: Awaited<ReturnType<typeof loadPhoneLib>>
 
-benchmark('format-contacts', () => formatContacts(contacts, parse), {
+benchmark('format-contacts', () => formatContacts(contacts, lib), {
   setup: async () => {
-    parse = await loadPhoneParser()
+    lib = await loadPhoneLib()
   },
 })

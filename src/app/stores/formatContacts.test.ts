@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { formatContacts, loadPhoneParser } from './formatContacts'
+import { formatContacts, loadPhoneLib } from './formatContacts'
 import type { DeviceContact } from '../native/plugins'
 
-let parse: Awaited<ReturnType<typeof loadPhoneParser>>
+let lib: Awaited<ReturnType<typeof loadPhoneLib>>
 beforeAll(async () => {
-  parse = await loadPhoneParser()
+  lib = await loadPhoneLib()
 })
 
 const contact = (id: string, name: string | null, numbers: string[], email?: string, displayName?: string): DeviceContact => ({
@@ -17,7 +17,7 @@ const contact = (id: string, name: string | null, numbers: string[], email?: str
 
 describe('formatContacts', () => {
   it('gives one entry per valid US number, in national form, with the first e-mail', () => {
-    const entries = formatContacts([contact('1', 'Ann Lee', ['+1 213-373-4253', '2133734254'], 'ann@example.com')], parse, 'en')
+    const entries = formatContacts([contact('1', 'Ann Lee', ['+1 213-373-4253', '2133734254'], 'ann@example.com')], lib, 'en')
     expect(entries).toEqual([
       { id: 'contacts:1', name: 'Ann Lee', phone: '(213) 373-4253', email: 'ann@example.com' },
       { id: 'contacts:1', name: 'Ann Lee', phone: '(213) 373-4254', email: 'ann@example.com' },
@@ -31,7 +31,7 @@ describe('formatContacts', () => {
         contact('2', 'Invalid', ['123', '', '(555) 010-0001x']),
         { id: '3', displayName: 'No numbers', phoneNumbers: null },
       ],
-      parse,
+      lib,
       'en',
     )
     expect(entries).toEqual([])
@@ -45,7 +45,7 @@ describe('formatContacts', () => {
         // Another contact with the same number stays: its id differs.
         contact('2', 'Ann', ['2133734253']),
       ],
-      parse,
+      lib,
       'en',
     )
     expect(entries.map((e) => e.id)).toEqual(['contacts:1', 'contacts:2'])
@@ -62,9 +62,24 @@ describe('formatContacts', () => {
         contact('6', null, ['2133734206'], undefined, 'Carl'),
         contact('7', 'alice', ['2133734207']),
       ],
-      parse,
+      lib,
       'en',
     )
     expect(entries.map((e) => e.name || e.id)).toEqual(['alice', 'Ángel', 'bob', 'Carl', 'Zoe', 'contacts:1', 'contacts:3'])
+  })
+
+  it('decides every number as a full parse with region "US" would', () => {
+    const samples = [
+      '2133734253', '+1 416 555 0123', '1-242-555-1234', '(800) 555-0199', '+1 787 555 1234',
+      '2125550100', '1234567890', '213 373 4253 ext. 7', '+44 20 7946 0958', '011 44 20 7946 0958',
+      '+1 (340) 555-0123', '9075550123', '+18085550123', '6045550123', '2133734253#',
+    ]
+    const reference = (raw: string) => {
+      const phone = lib.parse(raw, 'US')
+      return phone && phone.country === 'US' && phone.isValid() ? phone.formatNational().replace(/ ext\. .*$/, '') : ''
+    }
+    const entries = formatContacts(samples.map((value, i) => contact(String(i), 'N', [value])), lib, 'en')
+    const got = Object.fromEntries(entries.map((e) => [samples[Number(e.id.slice(9))], e.phone]))
+    expect(Object.fromEntries(samples.map((raw) => [raw, got[raw] ?? '']))).toEqual(Object.fromEntries(samples.map((raw) => [raw, reference(raw)])))
   })
 })

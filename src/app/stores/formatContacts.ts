@@ -11,29 +11,29 @@ export interface ContactEntry {
   email: string
 }
 
-type PhoneParser = typeof import('libphonenumber-js/min').parsePhoneNumberFromString
+type PhoneModule = typeof import('libphonenumber-js/min')
 
-let loading: Promise<PhoneParser> | null = null
+/** The parts of the phone library the formatter uses. */
+export interface PhoneLib {
+  parse: PhoneModule['parsePhoneNumberFromString']
+  PhoneNumber: PhoneModule['PhoneNumber']
+}
 
-/** The phone parser once loaded; getters read it so they recompute when it arrives. */
-export const phoneParser = shallowRef<PhoneParser | null>(null)
+let loading: Promise<PhoneLib> | null = null
 
-/** Loads the phone metadata (its own chunk) once and resolves with the parser. */
-export function loadPhoneParser(): Promise<PhoneParser> {
+/** The phone library once loaded; getters read it so they recompute when it arrives. */
+export const phoneLib = shallowRef<PhoneLib | null>(null)
+
+/** Loads the phone metadata (its own chunk) once and resolves with the library. */
+export function loadPhoneLib(): Promise<PhoneLib> {
   loading ??= import('libphonenumber-js/min').then((lib) => {
-    phoneParser.value = lib.parsePhoneNumberFromString
-    return lib.parsePhoneNumberFromString
+    phoneLib.value = { parse: lib.parsePhoneNumberFromString, PhoneNumber: lib.PhoneNumber }
+    return phoneLib.value
   })
   return loading
 }
 
-function usNational(parse: PhoneParser, raw: unknown): string {
-  if (typeof raw !== 'string' || !raw) return ''
-  const phone = parse(raw, 'US')
-  if (!phone || phone.country !== 'US' || !phone.isValid()) return ''
-  // A valid US number always has ten national digits; writing them out directly
-  // is much cheaper than the general formatter and leaves any extension off.
-  const n = phone.nationalNumber
+function nationalForm(n: string): string {
   return `(${n.slice(0, 3)}) ${n.slice(3, 6)}-${n.slice(6)}`
 }
 
@@ -42,11 +42,25 @@ const layout = /[\s().\-\u00a0]/g
 // "+1", "1" or nothing before ten digits: the same US national number.
 const nanp = /^(?:\+?1)?(\d{10})$/
 
+/** The number in US national form when it is a valid US number, else an empty text. */
+function usNational(lib: PhoneLib, raw: string, national: string | undefined): string {
+  if (national !== undefined) {
+    // The common shape: checked against the US plan directly, which decides the same
+    // as a full parse with region "US" at a fraction of its cost.
+    return new lib.PhoneNumber(`+1${national}`).isValid() ? nationalForm(national) : ''
+  }
+  if (!raw) return ''
+  const phone = lib.parse(raw, 'US')
+  if (!phone || phone.country !== 'US' || !phone.isValid()) return ''
+  // A valid US number always has ten national digits; an extension is left off.
+  return nationalForm(phone.nationalNumber)
+}
+
 /**
  * The address book as invitation entries: valid United States numbers only, in
  * national form, identical entries once, sorted by name with unnamed ones last.
  */
-export function formatContacts(contacts: readonly DeviceContact[], parse: PhoneParser, locale?: string): ContactEntry[] {
+export function formatContacts(contacts: readonly DeviceContact[], lib: PhoneLib, locale?: string): ContactEntry[] {
   const seen = new Set<string>()
   const named: ContactEntry[] = []
   const unnamed: ContactEntry[] = []
@@ -60,10 +74,11 @@ export function formatContacts(contacts: readonly DeviceContact[], parse: PhoneP
     const email = (Array.isArray(contact.emails) && contact.emails[0]?.value) || ''
     for (const number of numbers) {
       const raw = typeof number?.value === 'string' ? number.value.replace(layout, '') : ''
-      const key = nanp.exec(raw)?.[1] ?? raw
+      const national = nanp.exec(raw)?.[1]
+      const key = national ?? raw
       let phone = parsed.get(key)
       if (phone === undefined) {
-        phone = usNational(parse, raw)
+        phone = usNational(lib, raw, national)
         parsed.set(key, phone)
       }
       if (!phone) continue
