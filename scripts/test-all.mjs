@@ -39,7 +39,7 @@ if (existsSync(unitReport)) {
   if (!unitOk && !report.numFailedTests) failed++
 } else if (!unitOk) failed++
 
-step('build', run('production build', 'npm run -s build'))
+step('build', run('production build and size budgets', 'npm run -s build && node scripts/budgets.mjs'))
 
 const e2eReport = '.playwright-results.json'
 rmSync(e2eReport, { force: true })

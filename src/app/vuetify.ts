@@ -1,15 +1,15 @@
 import 'vuetify/styles'
-import '@mdi/font/css/materialdesignicons.css'
 import { createVuetify } from 'vuetify'
-import { aliases, mdi } from 'vuetify/iconsets/mdi'
+import { aliases } from 'vuetify/iconsets/mdi-svg'
 import { Ripple, Scroll, Resize, Touch } from 'vuetify/directives'
 import { colors } from './colors'
+import { namedSvgIcons } from './icons'
 
 /** The component kit with the app's light theme. */
 export function createAppVuetify() {
   return createVuetify({
     directives: { Ripple, Scroll, Resize, Touch },
-    icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
+    icons: { defaultSet: 'mdi', aliases, sets: { mdi: namedSvgIcons } },
     theme: {
       defaultTheme: 'light',
       themes: {
