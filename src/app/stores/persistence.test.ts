@@ -120,3 +120,44 @@ describe('store persistence', () => {
     expect(JSON.parse(storage.setItem.mock.calls[1][1]).module.flag).toBe(false)
   })
 })
+
+describe('what counts as a change', () => {
+  const useLists = defineStore('lists', {
+    state: () => ({ items: [] as Array<{ id: number; done: boolean }>, label: '' }),
+    actions: {
+      add(item: { id: number; done: boolean }) {
+        this.items.push(item)
+      },
+      finish(id: number) {
+        const item = this.items.find((entry) => entry.id === id)
+        if (item) item.done = true
+      },
+      async load() {
+        await Promise.resolve()
+        this.items = [{ id: 9, done: false }]
+      },
+    },
+    persist: true,
+  })
+
+  it.each([
+    ['a push inside an action', (s: ReturnType<typeof useLists>) => s.add({ id: 1, done: false }), [{ id: 1, done: false }], ''],
+    [
+      'a nested change inside an action',
+      (s: ReturnType<typeof useLists>) => {
+        s.add({ id: 1, done: false })
+        s.finish(1)
+      },
+      [{ id: 1, done: true }],
+      '',
+    ],
+    ['a whole key set from outside', (s: ReturnType<typeof useLists>) => (s.label = 'x'), [], 'x'],
+    ['a $patch', (s: ReturnType<typeof useLists>) => s.$patch({ label: 'p' }), [], 'p'],
+    ['an async action after its wait', async (s: ReturnType<typeof useLists>) => s.load(), [{ id: 9, done: false }], ''],
+  ])('persists %s', async (_label, change, items, label) => {
+    startApp()
+    await change(useLists())
+    await Promise.resolve()
+    expect(saved().lists).toEqual({ items, label })
+  })
+})

@@ -1,3 +1,4 @@
+import { toRaw, watch } from 'vue'
 import type { PiniaPluginContext, StateTree } from 'pinia'
 import { persistKey } from '../appKeys'
 
@@ -32,8 +33,8 @@ function pick(state: StateTree, persist: PersistOption): StateTree {
  * together as one record under one key, and laid over the defaults when a store
  * is created. Serialising is cached per store and coalesced to one write per
  * task, so a change in a small module stays cheap while another holds thousands
- * of contacts; a pending write is flushed before the task ends and on pagehide,
- * so a reload or a closed app always finds the latest state.
+ * of contacts; a pending write is flushed in a microtask, before the task ends,
+ * and on pagehide, so a reload or a closed app always finds the latest state.
  */
 export function createPersistence(options: PersistenceOptions = {}) {
   const key = options.key ?? persistKey
@@ -122,9 +123,26 @@ export function createPersistence(options: PersistenceOptions = {}) {
         warnOnce('The saved state was unreadable; starting fresh.', error)
       }
     }
-    live.set(store.$id, () => JSON.stringify(pick(store.$state, persist)))
+    // Serialise the plain objects behind the reactive state: walking the
+    // proxies instead costs many times as much on large lists.
+    live.set(store.$id, () => JSON.stringify(pick(toRaw(store.$state), persist)))
     schedule(store.$id)
-    store.$subscribe(() => schedule(store.$id), { detached: true, flush: 'sync' })
+    // A deep subscription would walk every list of the module on each change
+    // (milliseconds with hundreds of leads); the modules change their state
+    // through actions, so an action marks its module dirty instead, and a
+    // shallow watch catches a whole key set from outside.
+    const id = store.$id
+    store.$onAction(({ after, onError }) => {
+      schedule(id)
+      after(() => schedule(id))
+      onError(() => schedule(id))
+    })
+    const patch = store.$patch.bind(store) as (arg: unknown) => void
+    store.$patch = ((arg: unknown) => {
+      patch(arg)
+      schedule(id)
+    }) as typeof store.$patch
+    watch(() => store.$state, () => schedule(id), { deep: 1, flush: 'sync' })
   }
 
   return Object.assign(plugin, { flush })
