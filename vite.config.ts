@@ -9,6 +9,13 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // The component kit's pieces are imported as screens first use them; leaving
+  // it out of pre-bundling keeps the dev server from reloading the page (and
+  // losing a sign-in in progress) whenever a screen brings a new one.
+  optimizeDeps: {
+    exclude: ['vuetify'],
+    entries: ['./src/**/*.vue'],
+  },
   build: {
     outDir: process.env.E2E_DIST || 'dist',
     emptyOutDir: true,

@@ -33,6 +33,7 @@ export const sentryDsn =
 export interface FirebaseWebConfig {
   apiKey: string
   authDomain: string
+  databaseURL: string
   projectId: string
   storageBucket: string
   messagingSenderId: string
@@ -53,6 +54,7 @@ function parseFirebaseConfig(raw: string | undefined): FirebaseWebConfig | null 
 const defaultFirebaseConfig: FirebaseWebConfig = {
   apiKey: 'AIzaSyKestrelleWebPublicKey000000000000',
   authDomain: 'kestrelle-app.firebaseapp.com',
+  databaseURL: 'https://kestrelle-app.firebaseio.com',
   projectId: 'kestrelle-app',
   storageBucket: 'kestrelle-app.appspot.com',
   messagingSenderId: '100000000000',
