@@ -1,33 +1,18 @@
 // @ts-check
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDoubleServer } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestDouble } from '../testDouble.mjs'
 import { autoLoginCodes, inviteCodes, uuidLinks } from './auth.mjs'
 
-/** @type {Awaited<ReturnType<typeof createDoubleServer>>} */
-let double
-let base = ''
-
-beforeAll(async () => {
-  double = await createDoubleServer({ quiet: true })
-  const address = /** @type {import('node:net').AddressInfo} */ (await double.listen(0))
-  base = `http://127.0.0.1:${address.port}`
-})
-afterAll(() => double.close())
-beforeEach(() => double.reset())
+const double = useTestDouble()
 
 /** @param {string} path @param {unknown} [body] @param {string} [token] */
-async function post(path, body, token) {
-  const headers = /** @type {Record<string, string>} */ ({ 'Content-Type': 'application/json' })
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await fetch(`${base}${path}`, { method: 'POST', headers, body: JSON.stringify(body ?? {}) })
-  return { status: res.status, body: await res.json() }
-}
+const post = (path, body, token) => double.call('POST', path, body ?? {}, token)
 
 describe('phone sign-in', () => {
   it('texts a code, lists it at /__dev/sms and signs the phone in with it', async () => {
     const asked = await post('/api/v2/auth/verify-code', { phone: '5550100002', r: 4, user_type: 'pro' })
     expect(asked.body).toEqual({ phone_number: '5550100002', token: expect.any(String) })
-    const [sms] = await (await fetch(`${base}/__dev/sms`)).json()
+    const [sms] = await (await fetch(`${double.base}/__dev/sms`)).json()
     expect(sms).toMatchObject({ phone: '5550100002', code: expect.stringMatching(/^\d{4}$/), token: asked.body.token })
     expect(double.db.pendingCodes.at(-1).request).toEqual({ phone: '5550100002', r: 4, user_type: 'pro' })
 
@@ -43,7 +28,7 @@ describe('phone sign-in', () => {
 
   it('refuses a wrong code inside a 200 answer and makes a nameless user for a new phone', async () => {
     const asked = await post('/api/v2/auth/verify-code', { phone: '5550199999' })
-    const [sms] = await (await fetch(`${base}/__dev/sms`)).json()
+    const [sms] = await (await fetch(`${double.base}/__dev/sms`)).json()
     const wrong = String((Number(sms.code) + 1) % 10000).padStart(4, '0')
     expect(await post('/api/v2/auth/phone/login', { code: wrong, phone_number: '5550199999', token: asked.body.token })).toEqual({
       status: 200,
@@ -77,9 +62,9 @@ describe('link sign-ins', () => {
 })
 
 it('records a download-link request for the signed-in user only', async () => {
-  expect((await fetch(`${base}/api/v2/download-link?app_category=req`)).status).toBe(401)
+  expect((await fetch(`${double.base}/api/v2/download-link?app_category=req`)).status).toBe(401)
   const { access_token } = (await post('/__dev/sign-in', { id: 2 })).body
-  const res = await fetch(`${base}/api/v2/download-link?app_category=req`, { headers: { Authorization: `Bearer ${access_token}` } })
+  const res = await fetch(`${double.base}/api/v2/download-link?app_category=req`, { headers: { Authorization: `Bearer ${access_token}` } })
   expect(res.status).toBe(200)
   expect(double.db.downloadLinks).toEqual([expect.objectContaining({ user_id: 2, app_category: 'req' })])
 })

@@ -1,34 +1,14 @@
 // @ts-check
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDoubleServer } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestDouble } from '../testDouble.mjs'
 
-/** @type {Awaited<ReturnType<typeof createDoubleServer>>} */
-let double
-let base = ''
+const double = useTestDouble()
 
-beforeAll(async () => {
-  double = await createDoubleServer({ quiet: true })
-  const address = /** @type {import('node:net').AddressInfo} */ (await double.listen(0))
-  base = `http://127.0.0.1:${address.port}`
-})
-afterAll(() => double.close())
-beforeEach(() => double.reset())
-
-/** @param {number} id */
-async function tokenFor(id) {
-  const res = await fetch(`${base}/__dev/sign-in`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id }) })
-  const body = await res.json()
-  return body.access_token
-}
-
-/** @param {string} method @param {string} path @param {{ as?: number, body?: unknown }} [options] */
-async function call(method, path, options = {}) {
-  /** @type {Record<string, string>} */
-  const headers = { 'Content-Type': 'application/json' }
-  if (options.as) headers.Authorization = `Bearer ${await tokenFor(options.as)}`
-  const res = await fetch(`${base}/api/${path}`, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) })
-  return { status: res.status, body: await res.json() }
-}
+/**
+ * Calls `/api/<path>`, signed in as the fixture user `as` when given.
+ * @param {string} method @param {string} path @param {{ as?: number, body?: unknown }} [options]
+ */
+const call = async (method, path, { as, body } = {}) => double.call(method, `/api/${path}`, body, as ? await double.tokenFor(as) : undefined)
 
 describe('catalogue, addresses and projects', () => {
   it('serves categories with popular services and the help category 490', async () => {

@@ -1,22 +1,12 @@
 // @ts-check
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createDoubleServer } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestDouble } from '../testDouble.mjs'
 
-/** @type {Awaited<ReturnType<typeof createDoubleServer>>} */
-let double
-let base = ''
-
-beforeAll(async () => {
-  double = await createDoubleServer({ quiet: true })
-  const address = /** @type {import('node:net').AddressInfo} */ (await double.listen(0))
-  base = `http://127.0.0.1:${address.port}`
-})
-
-afterAll(() => double.close())
+const double = useTestDouble()
 
 /** @param {string} body @param {string} boundary */
 const post = (body, boundary) =>
-  fetch(`${base}/api/v1/upload-photo`, {
+  fetch(`${double.base}/api/v1/upload-photo`, {
     method: 'POST',
     headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
     body,
@@ -43,7 +33,7 @@ describe('v1/upload-photo', () => {
     const photo = await answer.json()
     expect(photo).toEqual({ id: expect.any(Number), url: expect.stringMatching(/\/__files\/\d+$/), thum_url: expect.any(String) })
 
-    const served = await fetch(photo.url.replace(/^http:\/\/[^/]+/, base))
+    const served = await fetch(photo.url.replace(/^http:\/\/[^/]+/, double.base))
     expect(await served.text()).toBe('JPEGDATA\r\nwith a line break')
   })
 
