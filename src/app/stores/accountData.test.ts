@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createPersistence } from './persistence'
@@ -13,20 +13,9 @@ import { useSettingsStore } from './settings'
 import { usePromotionsStore } from './promotions'
 import { useFeaturesStore } from './features'
 import { useServiceStore } from './service'
-import { createApiDouble } from './storeTestKit'
+import { useApiDouble } from './storeTestKit'
 
-vi.mock('../analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../analytics')>()),
-  logAnalyticsEvent: vi.fn(),
-}))
-
-const api = createApiDouble()
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  api.reset()
-  vi.restoreAllMocks()
-})
-afterAll(() => api.server.close())
+const api = useApiDouble()
 
 /** Fills every account-bound store as the previous account (user 2) left it. */
 function leaveAccountData() {

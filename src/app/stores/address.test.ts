@@ -1,23 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useAddressStore } from './address'
 import { useUserStore } from './user'
 import { useInviteStore } from './invite'
 import { useCustomerStore } from './customer'
 import { useSettingsStore } from './settings'
-import { createApiDouble } from './storeTestKit'
+import { useApiDouble } from './storeTestKit'
 
-vi.mock('../analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../analytics')>()),
-  logAnalyticsEvent: vi.fn(),
-}))
-
-const api = createApiDouble()
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  api.reset()
-  vi.restoreAllMocks()
-})
-afterAll(() => api.server.close())
+const api = useApiDouble()
 
 const home = (userId: number, id = 1) => ({ id, user_id: userId, address: '1 Elm St', zipcode: '10001', is_home: true })
 

@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { usePromotionsStore } from './promotions'
 import { mayUseFeature, useFeaturesStore } from './features'
 import { usePointsStore } from './points'
 import { useUserStore } from './user'
-import { createApiDouble } from './storeTestKit'
+import { useApiDouble } from './storeTestKit'
 
-vi.mock('../analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../analytics')>()),
-  logAnalyticsEvent: vi.fn(),
-}))
-
-const api = createApiDouble()
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  api.reset()
-  vi.restoreAllMocks()
-})
-afterAll(() => api.server.close())
+const api = useApiDouble()
 
 describe('promotions', () => {
   it('lists giveaways and entries from data', async () => {

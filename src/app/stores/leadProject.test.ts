@@ -1,20 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useLeadStore } from './lead'
 import { useProjectStore } from './project'
-import { createApiDouble } from './storeTestKit'
+import { useApiDouble } from './storeTestKit'
 
-vi.mock('../analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../analytics')>()),
-  logAnalyticsEvent: vi.fn(),
-}))
-
-const api = createApiDouble()
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  api.reset()
-  vi.restoreAllMocks()
-})
-afterAll(() => api.server.close())
+const api = useApiDouble()
 
 describe('lead store', () => {
   it('currLead is the loaded lead with the current id, else nothing', () => {

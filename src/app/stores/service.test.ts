@@ -1,21 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { colors } from '../colors'
 import { useServiceStore, type Service } from './service'
 import { useProjectStore } from './project'
-import { createApiDouble, spyOnNotices } from './storeTestKit'
+import { useApiDouble, spyOnNotices } from './storeTestKit'
 
-vi.mock('../analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../analytics')>()),
-  logAnalyticsEvent: vi.fn(),
-}))
-
-const api = createApiDouble()
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  api.reset()
-  vi.restoreAllMocks()
-})
-afterAll(() => api.server.close())
+const api = useApiDouble()
 
 const A: Service = { id: 1, name: 'A', service_id: null }
 const B: Service = { id: 2, name: 'B', service_id: null }

@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { apiBase } from '../config'
@@ -56,6 +56,21 @@ export function createApiDouble() {
       routes.clear()
     },
   }
+}
+
+/**
+ * The API double, listening for the whole test file: unknown requests fail the
+ * test, and after each test the answers, the request log and every spy are reset.
+ */
+export function useApiDouble() {
+  const api = createApiDouble()
+  beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
+  afterEach(() => {
+    api.reset()
+    vi.restoreAllMocks()
+  })
+  afterAll(() => api.server.close())
+  return api
 }
 
 /** Replaces the notice service by a spy, so notices can be counted without rendering. */
