@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getFeature, getUserFeature, getWaitlistCount, type Feature, type UserFeature } from '../api/features'
-import { assignState, upsertMerge } from './lists'
+import { assignState, findBy, upsertMerge } from './lists'
 
 export type { Feature, UserFeature } from '../api/features'
 
@@ -37,11 +37,11 @@ export const useFeaturesStore = defineStore('features', {
     getFeatureById:
       (state) =>
       (id: unknown): Feature | undefined =>
-        state.features.find((feature) => feature != null && feature.id === id),
+        findBy(state.features, 'id', id),
     getUserFeatureByFid:
       (state) =>
       (featureId: unknown): UserFeature | undefined =>
-        state.userFeatures.find((entry) => entry != null && entry.feature_id === featureId),
+        findBy(state.userFeatures, 'feature_id', featureId),
     /**
      * Whether the user may use the feature now. (The action that loads the gate
      * carries the name `checkPermissionByFid`; a store cannot hold both.)

@@ -10,6 +10,11 @@ function indexOfId<T extends Keyed>(list: T[], id: unknown): number {
   return list.findIndex((entry) => entry != null && entry.id === id)
 }
 
+/** The first entry whose `key` is exactly `value`; empty slots a restored list may hold are skipped. */
+export function findBy<T extends object>(list: T[], key: keyof T, value: unknown): T | undefined {
+  return list.find((entry) => entry != null && entry[key] === value)
+}
+
 /** Replaces the entry with the record's id by the record whole, or appends the record. */
 export function upsertReplace<T extends Keyed>(list: T[], record: T): void {
   const i = indexOfId(list, record.id)

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getUserGiveaway, listGiveaways, listUserGiveaways, saveUserGiveaway } from '../api/giveaway'
-import { assignState, upsertMerge } from './lists'
+import { assignState, findBy, upsertMerge } from './lists'
 
 /** A giveaway the app runs. */
 export interface Giveaway {
@@ -92,11 +92,11 @@ export const usePromotionsStore = defineStore('promotions', {
     getGiveawayById:
       (state) =>
       (id: unknown): Giveaway | undefined =>
-        state.giveaways.find((giveaway) => giveaway != null && giveaway.id === id),
+        findBy(state.giveaways, 'id', id),
     getUserGiveawayByGiveawayId:
       (state) =>
       (giveawayId: unknown): UserGiveaway | undefined =>
-        state.userGiveaways.find((entry) => entry != null && entry.giveaway_id === giveawayId),
+        findBy(state.userGiveaways, 'giveaway_id', giveawayId),
   },
   actions: {
     updateState(payload: Partial<PromotionsState>) {
