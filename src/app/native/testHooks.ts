@@ -2,10 +2,10 @@
  * Entry points the browser tests drive before the screens that use them exist.
  * Only the test build (vite --mode test) loads this module.
  */
+import { h, render, type App, type Component } from 'vue'
 import { showRewardVideo } from '../ads/rewardedVideo'
 import { shareLink, type ShareRequest } from '../share/shareLink'
 import { useDeviceStore } from '../stores/device'
-import { h, render, type App, type Component } from 'vue'
 
 // Shared components no screen mounts yet, loaded only when a test asks for them.
 const mountable: Record<string, () => Promise<{ default: Component }>> = {
