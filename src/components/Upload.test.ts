@@ -268,6 +268,17 @@ describe('Upload', () => {
     expect(value[0]).toEqual({ ...photo(1), uploading: false, failed: false })
   })
 
+  it('lets an upload under way finish into the caller\'s list after the control is gone', async () => {
+    const { wrapper, value } = await mountUpload()
+    await pick(wrapper, [image('a.jpg')])
+    wrapper.unmount()
+    expect(uploads[0].signal?.aborted).toBe(false)
+    uploads[0].resolve(photo(1))
+    await flushPromises()
+    expect(value).toEqual([{ ...photo(1), uploading: false, failed: false }])
+    expect(notices()).toEqual([])
+  })
+
   it('shows photos bound from earlier and counts them toward the limit', async () => {
     const bound = [photo(1), photo(2)].map((p) => ({ ...p, uploading: false, failed: false }))
     const { wrapper } = await mountUpload({ value: bound, max: 2 })
