@@ -11,9 +11,21 @@ export function redact<T>(value: T, depth = 0): T {
   return out as T
 }
 
-/** Masks bearer tokens and long digit runs (phone numbers, codes) inside a text. */
+// Link sign-ins carry their credential as a path segment ("/auto-login/<code>",
+// "/login/<uuid>", "/login/invite/<code>", "/login/review/<code>"), and the invite
+// lookup sends it to the API ("v2/invite/<code>"); page addresses and request
+// breadcrumbs would otherwise hand it on. "/login/review-pro/<code>" is a pro's public code.
+const credentialSegments = [
+  /(\/(?:auto-login|login\/invite|login\/review)\/)[^/?#\s"'&]+/gi,
+  /(\/login\/)(?!(?:review|review-pro|invite)(?:[/?#\s"'&]|$))[^/?#\s"'&]+/gi,
+  /(\bv2\/invite\/)[^/?#\s"'&]+/gi,
+]
+
+/** Masks bearer tokens, sign-in secrets and link sign-in codes inside a text. */
 export function redactText(text: string): string {
-  return String(text)
+  let out = String(text)
+  for (const pattern of credentialSegments) out = out.replace(pattern, '$1[redacted]')
+  return out
     .replace(/(Bearer|Basic)\s+[\w.~+/-]+=*/gi, '$1 [redacted]')
     .replace(/("?(?:access_token|token|code|password)"?\s*[:=]\s*)"?[^",&\s}]+"?/gi, '$1"[redacted]"')
 }
