@@ -65,9 +65,9 @@ describe('UUID link', () => {
   it.each([
     ['refused', () => vi.mocked(loginByUuid).mockResolvedValue({ error: 'Link expired' } as never), ['Link expired']],
     ['failed', () => vi.mocked(loginByUuid).mockRejectedValue(new Error('Network Error')), []],
-  ])('stays signed out when the sign-in is %s', async (_label, arrange, shown) => {
+  ])('stays signed out and opens the sign-in screen when the sign-in is %s', async (_label, arrange, shown) => {
     arrange()
-    expect(await uuidLinkTarget(proLink)).toBe('/')
+    expect(await uuidLinkTarget(proLink)).toBe('/login')
     expect(getToken()).toEqual({})
     expect(useLeadStore().currLeadId).toBe(0)
     expect(notices()).toEqual(shown)

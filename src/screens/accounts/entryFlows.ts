@@ -72,11 +72,11 @@ export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'param
         password: makeLinkPassword(),
       })
     } catch {
-      return '/'
+      return '/login'
     }
     if (!answer?.access_token) {
       showRefusal(answer)
-      return '/'
+      return '/login'
     }
     keepSignIn({ ...answer, uuid })
   }
