@@ -23,6 +23,7 @@ describe('homeStep', () => {
     ['signed out without a role', { signedIn: false, loginAs: '' }, { to: '/login' }],
     ['signed out with a return path', { signedIn: false, redirect: '/req/me' }, { to: '/login?role=req&redirect=%2Freq%2Fme' }],
     ['a user record without an id is not taken for a new user', { userId: undefined, name: '' }, { to: '/req/address' }],
+    ['nor is the store\'s empty record (id 0)', { userId: 0, name: '' }, { to: '/req/address' }],
   ])('%s', (_label, facts, expected) => {
     expect(homeStep({ ...named, ...facts })).toEqual(expected)
   })

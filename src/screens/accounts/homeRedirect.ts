@@ -28,7 +28,8 @@ export function homeStep(facts: HomeFacts): HomeStep {
     const search = query.toString()
     return { to: search ? `/login?${search}` : '/login' }
   }
-  const hasId = facts.userId !== undefined && facts.userId !== null && facts.userId !== ''
+  // The user store holds id 0 until a record is loaded.
+  const hasId = facts.userId !== undefined && facts.userId !== null && facts.userId !== '' && facts.userId !== 0
   if (hasId && !facts.name) return { to: '/settings/name' }
   if (facts.loginAs === 'pro') {
     if (facts.redirect) return { to: facts.redirect, clearRedirect: true }
