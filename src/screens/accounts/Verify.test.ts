@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { getDownloadLink } from '@/app/api/common'
+import { logAnalyticsEvent } from '@/app/analytics'
 import { loginByPhone, verifyCode } from '@/app/api/user'
 import { logFacebookEvent } from '@/app/native/facebookEvents'
 import { snackbar } from '@/app/notices/snackbar'
@@ -18,6 +19,7 @@ import Verify from './Verify.vue'
 vi.mock('@/app/api/user', () => ({ verifyCode: vi.fn(), loginByPhone: vi.fn() }))
 vi.mock('@/app/api/common', () => ({ getDownloadLink: vi.fn() }))
 vi.mock('@/app/native/facebookEvents', () => ({ logFacebookEvent: vi.fn() }))
+vi.mock('@/app/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
 vi.mock('@/app/notices/snackbar', async (original) => {
   const actual = await original<typeof import('@/app/notices/snackbar')>()
   return { ...actual, snackbar: { open: vi.fn() } }
@@ -56,6 +58,7 @@ beforeEach(() => {
   vi.mocked(loginByPhone).mockReset().mockResolvedValue(authToken)
   vi.mocked(getDownloadLink).mockReset().mockResolvedValue({})
   vi.mocked(logFacebookEvent).mockClear()
+  vi.mocked(logAnalyticsEvent).mockClear()
   vi.mocked(snackbar.open).mockClear()
 })
 
@@ -63,6 +66,23 @@ describe('Verify', () => {
   it('sends a visitor without a pending sign-in to /login', async () => {
     const { router } = await open({ from: '/', pending: false })
     expect(router.currentRoute.value.path).toBe('/login')
+    expect(logAnalyticsEvent).not.toHaveBeenCalled()
+  })
+
+  it('logs its page view, the Verify tap and a keyboard submit with their ids and kinds', async () => {
+    const { wrapper, typeCode } = await open()
+    await typeCode('12')
+    await wrapper.find('form').trigger('submit')
+    await typeCode('1234')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    const params = (name: string, id: number, event: string) => [name, { id, name, event, scope: 'Req', page: 'verify' }]
+    expect(vi.mocked(logAnalyticsEvent).mock.calls).toEqual([
+      params('u_verify_pv', 5, 'PV'),
+      params('u_verify_keyboard_submit', 76, 'keyboard'),
+      params('u_verify_btn', 6, 'click_on_next_button'),
+    ])
+    expect(loginByPhone).toHaveBeenCalledTimes(1)
   })
 
   it('shows the phone and signs in with the code, then goes to /home', async () => {
