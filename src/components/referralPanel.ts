@@ -35,6 +35,11 @@ function showError(message: string): void {
 export function failureText(error: unknown): string {
   if (typeof error === 'string') return error
   if (error instanceof Error) return `${error.name}: ${error.message}`
+  // Plugins reject with plain records too; "[object Object]" would tell the user nothing.
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    const { name, message } = error as { name?: unknown; message: string }
+    return `${typeof name === 'string' && name ? name : 'Error'}: ${message}`
+  }
   return String(error)
 }
 
