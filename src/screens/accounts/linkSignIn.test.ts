@@ -41,6 +41,7 @@ describe('parseAutoLoginCode', () => {
   it.each([
     ['encoded JSON', encodeURIComponent(JSON.stringify(record)), record],
     ['JSON the router already decoded', JSON.stringify(record), record],
+    ['decoded JSON whose token holds a "%"', JSON.stringify({ ...record, token: 'a%41b' }), { ...record, token: 'a%41b' }],
     ['extra fields left out', JSON.stringify({ ...record, is_admin: true }), record],
     ['numbers taken as text', JSON.stringify({ ...record, code: 2468, phone_number: 5550100002 }), record],
     ['not JSON', 'hello%', null],

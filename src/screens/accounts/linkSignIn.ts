@@ -41,23 +41,29 @@ export function parseUuidLink(query: LocationQuery): UuidLink | null {
   return null
 }
 
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * The phone sign-in an auto-login link carries as JSON in its path, or null
  * when the text is not one. Only the sign-in's own fields are kept.
  */
 export function parseAutoLoginCode(code: unknown): PhoneLoginRequest | null {
   if (typeof code !== 'string' || !code) return null
-  let text = code
-  try {
-    text = decodeURIComponent(code)
-  } catch {
-    // The router has decoded it already; a lone "%" is part of the text.
-  }
-  let record: unknown
-  try {
-    record = JSON.parse(text)
-  } catch {
-    return null
+  // The router has usually decoded the path already; decoding JSON text again
+  // would change a "%" inside its values, so the text is read as it is first.
+  let record = readJson(code)
+  if (record === undefined) {
+    try {
+      record = readJson(decodeURIComponent(code))
+    } catch {
+      return null
+    }
   }
   if (!record || typeof record !== 'object') return null
   const { code: smsCode, phone_number, token } = record as Record<string, unknown>
