@@ -85,6 +85,15 @@ describe('store persistence', () => {
     warn.mockRestore()
   })
 
+  it('keeps the default of a value whose saved shape does not fit, and the fitting rest', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem(key, JSON.stringify({ module: { list: null, nested: [3], flag: true } }))
+    startApp()
+    expect(useModule().$state).toEqual({ list: [1, 2], nested: { a: 1, b: 2 }, flag: true })
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+  })
+
   it('a storage that throws on write never breaks a change, and logs once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const full = {

@@ -21,6 +21,28 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype
 }
 
+/**
+ * The part of a saved slice that fits the defaults' shape: a value whose default
+ * is a list or a record is taken only as a list or a record, so a damaged or
+ * outdated record cannot leave, say, a list as null for the screens to trip on.
+ */
+function conforming(defaults: StateTree, saved: StateTree, misfit: () => void): StateTree {
+  const out: StateTree = {}
+  for (const [key, value] of Object.entries(saved)) {
+    const base: unknown = defaults[key]
+    if (Array.isArray(base)) {
+      if (Array.isArray(value)) out[key] = value
+      else misfit()
+    } else if (isPlainObject(base)) {
+      if (isPlainObject(value)) out[key] = conforming(base, value, misfit)
+      else misfit()
+    } else {
+      out[key] = value
+    }
+  }
+  return out
+}
+
 function pick(state: StateTree, persist: PersistOption): StateTree {
   if (persist === true) return state
   const out: StateTree = {}
@@ -118,7 +140,8 @@ export function createPersistence(options: PersistenceOptions = {}) {
     if (saved) {
       try {
         const slice = JSON.parse(saved) as StateTree
-        store.$patch(pick(slice, persist))
+        const misfit = () => warnOnce('Part of the saved state did not fit; keeping its defaults.')
+        store.$patch(conforming(toRaw(store.$state), pick(slice, persist), misfit))
       } catch (error) {
         warnOnce('The saved state was unreadable; starting fresh.', error)
       }
