@@ -80,6 +80,11 @@ export function removeElement(element: Element | null | undefined): void {
   element?.parentNode?.removeChild(element)
 }
 
+/** Closes the on-screen keyboard by taking the focus from the field the key was released in. */
+export function closeKeyboard(event: Event): void {
+  ;(event.target as HTMLElement | null)?.blur()
+}
+
 /** The functions every component reaches as `$utils`. */
 export const $utils = {
   get isiOS() {

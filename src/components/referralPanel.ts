@@ -4,7 +4,8 @@
  * address-book contacts, and the address-book permission flow.
  */
 import { computed, reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { logAnalyticsEvent, eventKinds } from '@/app/analytics'
+import { eventKinds } from '@/app/analytics'
+import { pageEventLogger } from '@/app/pageEvents'
 import { copyText } from '@/app/clipboard'
 import { colors } from '@/app/colors'
 import { snackbar } from '@/app/notices/snackbar'
@@ -23,9 +24,7 @@ export interface ReferralShare {
 
 const page = 'referral_panel'
 
-function logPanelEvent(name: string, id: number, event: string): void {
-  logAnalyticsEvent(name, { id, page, event, name, scope: 'Req' })
-}
+const logPanelEvent = pageEventLogger(page)
 
 function showError(message: string): void {
   snackbar.open({ message, color: colors.error })
