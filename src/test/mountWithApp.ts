@@ -2,12 +2,12 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createRouter, createMemoryHistory, type Router, type RouteRecordRaw } from 'vue-router'
 import type { Component } from 'vue'
-import { createAppVuetify } from '@/app/vuetify'
-import { SnackbarPlugin } from '@/app/notices/snackbar'
-import { ValidatorPlugin, registerValidationRules } from '@/app/validation'
-import { UtilsPlugin } from '@/app/utilities'
-import { ClipboardPlugin } from '@/app/clipboard'
-import { FormScrollPlugin } from '@/app/directives/formScroll'
+import { createAppVuetify } from '@/app/ui/vuetify'
+import { SnackbarPlugin } from '@/app/ui/notices/snackbar'
+import { ValidatorPlugin, registerValidationRules } from '@/app/rules/validation'
+import { UtilsPlugin } from '@/app/ui/utilities'
+import { ClipboardPlugin } from '@/app/platform/clipboard'
+import { FormScrollPlugin } from '@/app/ui/directives/formScroll'
 
 interface MountOptions<C extends Component> {
   props?: ComponentMountingOptions<C>['props']

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import axios from 'axios'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { apiBase, webHost } from '../config'
-import { setToken } from '../tokenStorage'
-import { snackbar } from '../notices/snackbar'
+import { apiBase, webHost } from '../config/settings'
+import { setToken } from '../session/tokenStorage'
+import { snackbar } from '../ui/notices/snackbar'
 import { resetRequestStateForTests } from './request'
 import * as common from './common'
 import * as service from './service'
@@ -19,7 +19,7 @@ vi.mock('../router/routes', () => ({ constantRoutes: [], roleRoutes: [] }))
 
 // Not the real module under the mock: its imports lead back to the REST client,
 // which would then bind to the unmocked function.
-vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(), eventKinds: {} }))
+vi.mock('../platform/analytics', () => ({ logAnalyticsEvent: vi.fn(), eventKinds: {} }))
 
 interface Seen {
   method: string
@@ -246,7 +246,7 @@ describe('getVersionInfo', () => {
     await expect(common.getVersionInfo()).rejects.toMatchObject({ name: 'AxiosError' })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(open).not.toHaveBeenCalled()
-    const { logAnalyticsEvent } = await import('../analytics')
+    const { logAnalyticsEvent } = await import('../platform/analytics')
     expect(logAnalyticsEvent).not.toHaveBeenCalled()
   })
 })

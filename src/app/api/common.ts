@@ -1,7 +1,7 @@
 import axios from 'axios'
 import { request, type RequestDescription } from './request'
 import { path, wholeNumber } from './path'
-import { webHost } from '../config'
+import { webHost } from '../config/settings'
 import type { DataAnswer, Photo, ShortUrlRequest, VersionInfo } from './types'
 
 /** The zip record of a five-digit zip code; empty when the server does not know it. */

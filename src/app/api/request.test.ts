@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw'
 
 type Reply = () => Response
 import { setupServer } from 'msw/node'
-import { apiBase } from '../config'
-import { setToken } from '../tokenStorage'
-import { snackbar } from '../notices/snackbar'
-import { colors } from '../colors'
-import { appReload } from '../reload'
-import { logAnalyticsEvent } from '../analytics'
+import { apiBase } from '../config/settings'
+import { setToken } from '../session/tokenStorage'
+import { snackbar } from '../ui/notices/snackbar'
+import { colors } from '../ui/colors'
+import { appReload } from '../platform/reload'
+import { logAnalyticsEvent } from '../platform/analytics'
 import { useUserStore } from '../stores/user'
 import { ApiError } from './ApiError'
 import { request, resetRequestStateForTests } from './request'
@@ -18,7 +18,7 @@ vi.mock('../router/routes', () => ({ constantRoutes: [], roleRoutes: [] }))
 
 // Not the real module under the mock: its imports lead back to the REST client,
 // which would then bind to the unmocked function.
-vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(), eventKinds: {} }))
+vi.mock('../platform/analytics', () => ({ logAnalyticsEvent: vi.fn(), eventKinds: {} }))
 
 const accessToken = 'tok-secret-123'
 const url = new URL('v2/thing', new URL(apiBase, location.href)).href

@@ -1,7 +1,7 @@
-import type { AuthToken } from '../tokenStorage'
+import type { AuthToken } from '../session/tokenStorage'
 import type { UserRole } from '../stores/types'
 
-export type { AuthToken } from '../tokenStorage'
+export type { AuthToken } from '../session/tokenStorage'
 export type { PhoneLoginToken } from '../stores/root'
 
 /** An answer whose payload sits in its `data` field. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { getMe } from '../api/user'
-import { getToken, setToken } from '../tokenStorage'
+import { getToken, setToken } from '../session/tokenStorage'
 import { useRootStore } from '../stores/root'
 import { useUserStore } from '../stores/user'
 import { constantRoutes, roleRoutes } from './routes'

@@ -1,6 +1,6 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
-import { getToken } from '../tokenStorage'
-import { safeRedirect } from '../safeRedirect'
+import { getToken } from '../session/tokenStorage'
+import { safeRedirect } from '../rules/safeRedirect'
 import { useRootStore } from '../stores/root'
 import { useUserStore } from '../stores/user'
 import { usePermissionStore } from '../stores/permission'

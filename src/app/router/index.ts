@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
-import { isNative } from '../native/shell'
+import { isNative } from '../platform/native/shell'
 import { constantRoutes } from './routes'
 import { isBack, pickSlide } from './slide'
 import { reportPageViews } from './pageView'

@@ -1,5 +1,5 @@
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { logAnalyticsEvent } from '../analytics'
+import { logAnalyticsEvent } from '../platform/analytics'
 
 // Routes whose path segments are sign-in credentials; they are reported by pattern.
 const credentialPatterns = new Set(['/auto-login/:code', '/login/:uuid', '/login/invite/:code', '/login/review/:code'])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createPersistence } from './persistence'
-import { setToken } from '../tokenStorage'
+import { setToken } from '../session/tokenStorage'
 import { useUserStore } from './user'
 import { useLeadStore } from './lead'
 import { useProjectStore } from './project'
@@ -13,7 +13,7 @@ import { useSettingsStore } from './settings'
 import { usePromotionsStore } from './promotions'
 import { useFeaturesStore } from './features'
 import { useServiceStore } from './service'
-import { useApiDouble } from './storeTestKit'
+import { useApiDouble } from '../../test/storeTestKit'
 
 const api = useApiDouble()
 

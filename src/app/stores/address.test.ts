@@ -4,7 +4,7 @@ import { useUserStore } from './user'
 import { useInviteStore } from './invite'
 import { useCustomerStore } from './customer'
 import { useSettingsStore } from './settings'
-import { useApiDouble } from './storeTestKit'
+import { useApiDouble } from '../../test/storeTestKit'
 
 const api = useApiDouble()
 

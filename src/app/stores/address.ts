@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { listAddresses, saveAddress, type Address, type AddressForm } from '../api/address'
 import { useUserStore } from './user'
-import { assignState, logFailure, upsertMerge } from './lists'
+import { assignState, logFailure, upsertMerge } from '../rules/lists'
 
 export type { Address, AddressForm } from '../api/address'
 

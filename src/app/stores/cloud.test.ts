@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setToken } from '../tokenStorage'
-import { snackbar } from '../notices/snackbar'
-import { installShell, removeShell, type FakePlugins } from '../native/testShell'
+import { setToken } from '../session/tokenStorage'
+import { snackbar } from '../ui/notices/snackbar'
+import { installShell, removeShell, type FakePlugins } from '../platform/native/testShell'
 import { useCloudStore } from './cloud'
 
 const api = vi.hoisted(() => ({ save: vi.fn() }))

@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
-import { remoteConfigDefaults } from '../appKeys'
-import { colors } from '../colors'
-import { snackbar } from '../notices/snackbar'
-import { getToken } from '../tokenStorage'
+import { remoteConfigDefaults } from '../config/appKeys'
+import { colors } from '../ui/colors'
+import { snackbar } from '../ui/notices/snackbar'
+import { getToken } from '../session/tokenStorage'
 import { saveFcmRegistration, type PushRegistration } from '../api/cloud'
-import { activateFetchedConfig, fetchRemoteConfig, getRemoteConfigValue } from '../push/remoteConfig'
+import { activateFetchedConfig, fetchRemoteConfig, getRemoteConfigValue } from '../platform/push/remoteConfig'
 
 /** A remote value as the web client keeps it: the text sits under `_value`. */
 export interface RemoteConfigValueRecord {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { snackbar } from '../notices/snackbar'
-import { installShell, removeShell, useUserAgent, type FakePlugins } from '../native/testShell'
+import { snackbar } from '../ui/notices/snackbar'
+import { installShell, removeShell, useUserAgent, type FakePlugins } from '../platform/native/testShell'
 import { useDeviceStore } from './device'
 
 const versionFile = vi.hoisted(() => ({ get: vi.fn() }))

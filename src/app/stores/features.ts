@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getFeature, getUserFeature, getWaitlistCount, type Feature, type UserFeature } from '../api/features'
-import { assignState, findBy, upsertMerge } from './lists'
+import { assignState, findBy, upsertMerge } from '../rules/lists'
 
 export type { Feature, UserFeature } from '../api/features'
 

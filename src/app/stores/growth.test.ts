@@ -3,7 +3,7 @@ import { usePromotionsStore } from './promotions'
 import { mayUseFeature, useFeaturesStore } from './features'
 import { usePointsStore } from './points'
 import { useUserStore } from './user'
-import { useApiDouble } from './storeTestKit'
+import { useApiDouble } from '../../test/storeTestKit'
 
 const api = useApiDouble()
 

@@ -5,7 +5,7 @@ import {
   type Recommendation,
   type RecommendationRequest,
 } from '../api/invite'
-import { assignState } from './lists'
+import { assignState } from '../rules/lists'
 
 export type { Recommendation, RecommendationRequest } from '../api/invite'
 

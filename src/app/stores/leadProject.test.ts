@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useLeadStore } from './lead'
 import { useProjectStore } from './project'
-import { useApiDouble } from './storeTestKit'
+import { useApiDouble } from '../../test/storeTestKit'
 
 const api = useApiDouble()
 

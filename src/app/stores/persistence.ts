@@ -1,6 +1,6 @@
 import { toRaw, watch } from 'vue'
 import type { PiniaPluginContext, StateTree } from 'pinia'
-import { persistKey } from '../appKeys'
+import { persistKey } from '../config/appKeys'
 
 /** `persist: true` keeps the whole module; a list keeps only those top-level keys. */
 export type PersistOption = true | readonly string[]

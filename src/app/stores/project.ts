@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { createUserProject, getProject, listUserProjects, updateProjectPhotos } from '../api/project'
 import type { Photo } from '../api/types'
-import { assignState, logFailure, upsertMerge } from './lists'
+import { assignState, logFailure, upsertMerge } from '../rules/lists'
 
 /** The project being created; sent whole when it is created. */
 export interface ProjectForm {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getUserGiveaway, listGiveaways, listUserGiveaways, saveUserGiveaway } from '../api/giveaway'
-import { assignState, findBy, upsertMerge } from './lists'
+import { assignState, findBy, upsertMerge } from '../rules/lists'
 
 /** A giveaway the app runs. */
 export interface Giveaway {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import { getToken } from '../tokenStorage'
+import { getToken } from '../session/tokenStorage'
 import { encodeId } from '../api/common'
 import { useUserStore } from './user'
 import { usePermissionStore } from './permission'

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { colors } from '../colors'
+import { colors } from '../ui/colors'
 import { useServiceStore, type Service } from './service'
 import { useProjectStore } from './project'
-import { useApiDouble, spyOnNotices } from './storeTestKit'
+import { useApiDouble, spyOnNotices } from '../../test/storeTestKit'
 
 const api = useApiDouble()
 

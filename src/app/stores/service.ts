@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia'
 import { listEnabledServices } from '../api/service'
-import { snackbar } from '../notices/snackbar'
-import { colors } from '../colors'
+import { snackbar } from '../ui/notices/snackbar'
+import { colors } from '../ui/colors'
 import { useProjectStore } from './project'
-import { assignState } from './lists'
+import { assignState } from '../rules/lists'
 
 /** One catalogue entry: a category (no parent) or a service under one. */
 export interface Service {

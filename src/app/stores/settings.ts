@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { assignState } from './lists'
+import { assignState } from '../rules/lists'
 
 /** The business answers of the pro set-up wizard. */
 export interface SetupCompany {

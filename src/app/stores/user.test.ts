@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as userApi from '../api/user'
 import { listProVerifies } from '../api/pro'
-import { setToken } from '../tokenStorage'
+import { setToken } from '../session/tokenStorage'
 import { useUserStore } from './user'
 import { filterRoutes, usePermissionStore } from './permission'
 import { roleRoutes } from '../router/routes'

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { getToken, removeToken, type AuthToken } from '../tokenStorage'
+import { getToken, removeToken, type AuthToken } from '../session/tokenStorage'
 import { getMe, updateMe, followUser, unfollowUser, listFollowing, listFollowers, listPopularNearbyPros, listCollectTeams, createCollectTeam, deleteCollectTeam } from '../api/user'
 import { listProVerifies } from '../api/pro'
 import type { CollectTeam, Team, User, UserSummary, Verification } from '../api/types'

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { verifyCode } from '@/app/api/user'
-import { logAnalyticsEvent } from '@/app/analytics'
+import { logAnalyticsEvent } from '@/app/platform/analytics'
 import { useDeviceStore } from '@/app/stores/device'
 import { useRootStore } from '@/app/stores/root'
-import { snackbar } from '@/app/notices/snackbar'
+import { snackbar } from '@/app/ui/notices/snackbar'
 import { mountWithApp } from '@/test/mountWithApp'
 import Login from './Login.vue'
 
 vi.mock('@/app/api/user', () => ({ verifyCode: vi.fn() }))
-vi.mock('@/app/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
-vi.mock('@/app/notices/snackbar', async (original) => {
-  const actual = await original<typeof import('@/app/notices/snackbar')>()
+vi.mock('@/app/platform/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
+vi.mock('@/app/ui/notices/snackbar', async (original) => {
+  const actual = await original<typeof import('@/app/ui/notices/snackbar')>()
   return { ...actual, snackbar: { open: vi.fn() } }
 })
 

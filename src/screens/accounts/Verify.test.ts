@@ -4,11 +4,11 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { getDownloadLink } from '@/app/api/common'
-import { logAnalyticsEvent } from '@/app/analytics'
+import { logAnalyticsEvent } from '@/app/platform/analytics'
 import { loginByPhone, verifyCode } from '@/app/api/user'
-import { logFacebookEvent } from '@/app/native/facebookEvents'
-import { snackbar } from '@/app/notices/snackbar'
-import { getToken } from '@/app/tokenStorage'
+import { logFacebookEvent } from '@/app/platform/native/facebookEvents'
+import { snackbar } from '@/app/ui/notices/snackbar'
+import { getToken } from '@/app/session/tokenStorage'
 import { useDeviceStore } from '@/app/stores/device'
 import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
@@ -18,10 +18,10 @@ import Verify from './Verify.vue'
 
 vi.mock('@/app/api/user', () => ({ verifyCode: vi.fn(), loginByPhone: vi.fn() }))
 vi.mock('@/app/api/common', () => ({ getDownloadLink: vi.fn() }))
-vi.mock('@/app/native/facebookEvents', () => ({ logFacebookEvent: vi.fn() }))
-vi.mock('@/app/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
-vi.mock('@/app/notices/snackbar', async (original) => {
-  const actual = await original<typeof import('@/app/notices/snackbar')>()
+vi.mock('@/app/platform/native/facebookEvents', () => ({ logFacebookEvent: vi.fn() }))
+vi.mock('@/app/platform/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
+vi.mock('@/app/ui/notices/snackbar', async (original) => {
+  const actual = await original<typeof import('@/app/ui/notices/snackbar')>()
   return { ...actual, snackbar: { open: vi.fn() } }
 })
 

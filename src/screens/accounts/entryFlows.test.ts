@@ -3,8 +3,8 @@ import Cookies from 'js-cookie'
 import { getMe, loginByInvite, loginByPhone, loginByUuid } from '@/app/api/user'
 import { listProVerifies } from '@/app/api/pro'
 import { addRoleRoutes } from '@/app/router'
-import { snackbar } from '@/app/notices/snackbar'
-import { getToken, setToken } from '@/app/tokenStorage'
+import { snackbar } from '@/app/ui/notices/snackbar'
+import { getToken, setToken } from '@/app/session/tokenStorage'
 import { useLeadStore } from '@/app/stores/lead'
 import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
@@ -13,7 +13,7 @@ import { autoLoginTarget, inviteTarget, uuidLinkTarget } from './entryFlows'
 vi.mock('@/app/api/user', () => ({ getMe: vi.fn(), loginByInvite: vi.fn(), loginByPhone: vi.fn(), loginByUuid: vi.fn() }))
 vi.mock('@/app/api/pro', () => ({ listProVerifies: vi.fn() }))
 vi.mock('@/app/router', () => ({ addRoleRoutes: vi.fn() }))
-vi.mock('@/app/notices/snackbar', () => ({ snackbar: { open: vi.fn() } }))
+vi.mock('@/app/ui/notices/snackbar', () => ({ snackbar: { open: vi.fn() } }))
 
 const token = { access_token: 'new-token', token_type: 'Bearer' }
 const notices = () => vi.mocked(snackbar.open).mock.calls.map(([options]) => (options as { message: string }).message)

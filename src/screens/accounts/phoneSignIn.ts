@@ -1,7 +1,7 @@
 import type { LocationQuery } from 'vue-router'
 import type { PhoneLoginToken, VerifyCodeRequest } from '@/app/api/types'
 import type { UserRole } from '@/app/stores/types'
-import { unmask } from '@/app/validation'
+import { unmask } from '@/app/rules/validation'
 
 /** The body a code request was sent with, tied to the answer it got. */
 export interface CodeRequestRecord {

@@ -1,5 +1,5 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { setToken, type AuthToken } from '@/app/tokenStorage'
+import { setToken, type AuthToken } from '@/app/session/tokenStorage'
 import { useUserStore } from '@/app/stores/user'
 import { useDeviceStore } from '@/app/stores/device'
 

@@ -3,13 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test/mountWithApp'
 import { useProjectStore } from '@/app/stores/project'
 import { useLeadStore } from '@/app/stores/lead'
-import { isNative } from '@/app/native/shell'
+import { isNative } from '@/app/platform/native/shell'
 import ProHome from './ProHome.vue'
 import Profile from './Profile.vue'
 import ReqHome from '../requester/ReqHome.vue'
 
-vi.mock('@/app/native/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/native/shell')>()),
+vi.mock('@/app/platform/native/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/platform/native/shell')>()),
   isNative: vi.fn(() => false),
 }))
 

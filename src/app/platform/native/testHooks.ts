@@ -1,0 +1,58 @@
+/**
+ * Entry points the browser tests drive before the screens that use them exist.
+ * Only the test build (vite --mode test) loads this module.
+ */
+import { h, render, type App, type Component } from 'vue'
+import { showRewardVideo } from '../ads/rewardedVideo'
+import { shareLink, type ShareRequest } from '../share/shareLink'
+import { useDeviceStore } from '../../stores/device'
+
+// Shared components no screen mounts yet, loaded only when a test asks for them.
+const mountable: Record<string, () => Promise<{ default: Component }>> = {
+  Upload: () => import('@/components/photos/Upload.vue'),
+  TermsAndConditions: () => import('@/components/growth/TermsAndConditions.vue'),
+}
+
+/** Mounts a shared component with the running app's plugins into a new element inside the app's root. */
+async function mountComponent(name: 'Upload' | 'TermsAndConditions', props: Record<string, unknown> = {}): Promise<void> {
+  const load = mountable[name]
+  if (!load) throw new Error(`No mountable component ${name}`)
+  const root = document.querySelector<HTMLElement & { __vue_app__?: App }>('#app')
+  const app = root?.__vue_app__
+  if (!root || !app) throw new Error('The app is not mounted')
+  const { default: component } = await load()
+  const container = document.createElement('div')
+  container.dataset.test = `mounted-${name}`
+  root.appendChild(container)
+  const vnode = h(component, props)
+  vnode.appContext = app._context
+  render(vnode, container)
+}
+
+/** Installs `window.__kestrelleTest`. */
+export function installTestHooks(): void {
+  const outcomes: string[] = []
+  ;(window as unknown as { __kestrelleTest: unknown }).__kestrelleTest = {
+    outcomes,
+    mountComponent,
+    async getContacts() {
+      const device = useDeviceStore()
+      await device.getContacts()
+      return { permission: device.permission.contacts, entries: device.formattedContacts }
+    },
+    async shareLink(request: ShareRequest) {
+      try {
+        await shareLink(request)
+        return 'shared'
+      } catch (error) {
+        return `failed: ${(error as Error)?.message ?? String(error)}`
+      }
+    },
+    showRewardVideo() {
+      showRewardVideo(
+        () => outcomes.push('rewarded'),
+        () => outcomes.push('failed'),
+      )
+    },
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * Sharing a message with a link: natively once the device start has marked the
+ * device ready, otherwise the browser's ways (sharer page, mail and SMS links,
+ * the share facility).
+ */
+import { openUrl, utils } from '../../ui/utilities'
+import { shareVia } from '../native/deviceBridge'
+import { useDeviceStore } from '../../stores/device'
+
+/** What a screen shares; every field is optional. */
+export interface ShareRequest {
+  title?: string
+  text?: string
+  url?: string
+  appName?: 'fb' | 'sms' | 'email' | string
+  prefillPhone?: string | null
+}
+
+/** The social network's web share page, without the shared link. */
+export const sharerPage = 'https://www.facebook.com/sharer/sharer.php?u='
+
+function deviceReady(): boolean {
+  return useDeviceStore().$state.deviceReady === true
+}
+
+function openSharer(url: string): void {
+  const link = `${sharerPage}${url}`
+  // After a device start window.open reaches the in-app browser; before it, leave the app.
+  if (deviceReady()) window.open(link, '_blank')
+  else openUrl(link)
+}
+
+function canShare(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function'
+}
+
+/**
+ * Shares the browser way and completes with "done"; it fails only when the
+ * browser's share facility does. Values go into the links as given: callers pass
+ * mail line breaks already encoded ("%0D%0A").
+ */
+export async function webShareLink(request: ShareRequest = {}): Promise<'done'> {
+  const { title = '', text = '', url = '', appName, prefillPhone } = request
+  switch (appName) {
+    case 'fb':
+      openSharer(url)
+      break
+    case 'email':
+      window.open(`mailto:?subject=${title}&body=${text} ${url}`)
+      break
+    case 'sms': {
+      if (canShare() && !prefillPhone) {
+        await navigator.share({ title, text, url })
+        break
+      }
+      const number = prefillPhone || ''
+      if (utils.isAndroid) window.open(`sms:${number}?body=${text} ${url}`)
+      else if (utils.isiOS) window.open(`sms:${number}&body=${text} ${url}`)
+      break
+    }
+    default:
+      if (canShare()) await navigator.share({ title, text, url })
+      else openSharer(url)
+  }
+  return 'done'
+}
+
+/** Shares a message and link, natively when the device is ready; failures pass to the caller unchanged. */
+export async function shareLink(request: ShareRequest = {}): Promise<void> {
+  const { title, text, url, appName, prefillPhone } = request
+  if (deviceReady()) {
+    await shareVia({ message: text, subject: title, url, appName, prefillPhone })
+  } else {
+    await webShareLink({ title, text, url, prefillPhone, appName })
+  }
+}

@@ -1,9 +1,0 @@
-import { createPinia } from 'pinia'
-import { persistence } from './stores/persistence'
-
-/** The app's store, restored from local storage as each module is first used. */
-export function createAppStore() {
-  const pinia = createPinia()
-  pinia.use(persistence)
-  return pinia
-}
