@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   /** Domain of the cookies shared with the web app. */
   readonly VITE_WEB_DOMAIN?: string
   readonly VITE_SENTRY_DSN?: string
+  /** Milliseconds a REST request may go unanswered (30000 when not set). */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
   readonly VITE_FIREBASE_CONFIG?: string
   readonly VITE_WS_HOST?: string
   readonly VITE_WS_PORT?: string

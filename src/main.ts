@@ -1,12 +1,8 @@
 import { createApp } from 'vue'
 import { createHead } from '@unhead/vue/client'
 import App from './App.vue'
-import { createAppVuetify } from './app/ui/vuetify'
-import { SnackbarPlugin } from './app/ui/notices/snackbar'
-import { registerValidationRules, ValidatorPlugin, validator } from './app/rules/validation'
-import { UtilsPlugin } from './app/ui/utilities'
-import { ClipboardPlugin } from './app/platform/clipboard'
-import { FormScrollPlugin } from './app/ui/directives/formScroll'
+import { installAppPlugins } from './app/boot/plugins'
+import { wireRequest } from './app/boot/requestHooks'
 import { createAppStore } from './app/stores/createAppStore'
 import { router } from './app/router'
 import { navigationGuard } from './app/router/guard'
@@ -21,14 +17,8 @@ import './app/ui/global.css'
 const app = createApp(App)
 const pinia = createAppStore()
 app.use(pinia)
-
-app.use(createAppVuetify())
-app.use(SnackbarPlugin)
-registerValidationRules(validator)
-app.use(ValidatorPlugin)
-app.use(UtilsPlugin)
-app.use(ClipboardPlugin)
-app.use(FormScrollPlugin)
+wireRequest()
+installAppPlugins(app)
 
 router.beforeEach(navigationGuard)
 installLoadingLayer(router)

@@ -2,12 +2,7 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createRouter, createMemoryHistory, type Router, type RouteRecordRaw } from 'vue-router'
 import type { Component } from 'vue'
-import { createAppVuetify } from '@/app/ui/vuetify'
-import { SnackbarPlugin } from '@/app/ui/notices/snackbar'
-import { ValidatorPlugin, registerValidationRules } from '@/app/rules/validation'
-import { UtilsPlugin } from '@/app/ui/utilities'
-import { ClipboardPlugin } from '@/app/platform/clipboard'
-import { FormScrollPlugin } from '@/app/ui/directives/formScroll'
+import { installAppPlugins } from '@/app/boot/plugins'
 
 interface MountOptions<C extends Component> {
   props?: ComponentMountingOptions<C>['props']
@@ -30,13 +25,12 @@ export async function mountWithApp<C extends Component>(component: C, options: M
     })
   await router.push(options.initialRoute ?? '/')
   await router.isReady()
-  registerValidationRules()
   const wrapper = mount(component, {
     props: options.props,
     slots: options.slots,
     attachTo: document.body,
     global: {
-      plugins: [pinia, router, createAppVuetify(), SnackbarPlugin, ValidatorPlugin, UtilsPlugin, ClipboardPlugin, FormScrollPlugin],
+      plugins: [pinia, router, { install: installAppPlugins }],
     },
   } as ComponentMountingOptions<C>)
   return { wrapper, router, pinia }

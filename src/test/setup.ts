@@ -23,9 +23,13 @@ if (!g.visualViewport) {
   }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear()
   setActivePinia(createPinia())
+  // As start-up does: the REST client's sign-in header, notices and analytics.
+  // Loaded here rather than imported above, so a test file's module mocks apply to it.
+  const { wireRequest } = await import('@/app/boot/requestHooks')
+  wireRequest()
 })
 
 afterEach(() => {

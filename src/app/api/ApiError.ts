@@ -19,3 +19,19 @@ export class ApiError extends Error {
     this.request = options.request
   }
 }
+
+/**
+ * The first message of each field a 422 answer names (`errors: { phone: ["..."] }`),
+ * for a screen to show under its own fields; empty for any other failure.
+ */
+export function fieldMessages(error: unknown): Record<string, string> {
+  if (!(error instanceof ApiError) || error.response?.status !== 422) return {}
+  const errors = error.response.data?.errors
+  if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return {}
+  const out: Record<string, string> = {}
+  for (const [field, messages] of Object.entries(errors as Record<string, unknown>)) {
+    const first = Array.isArray(messages) ? messages.find((m) => typeof m === 'string' && m) : messages
+    if (typeof first === 'string' && first) out[field] = first
+  }
+  return out
+}

@@ -5,7 +5,6 @@ import { setupServer } from 'msw/node'
 import { apiBase, webHost } from '../config/settings'
 import { setToken } from '../session/tokenStorage'
 import { snackbar } from '../ui/notices/snackbar'
-import { resetRequestStateForTests } from './request'
 import * as common from './common'
 import * as service from './service'
 import * as lead from './lead'
@@ -14,12 +13,7 @@ import * as user from './user'
 import * as project from './project'
 import * as giveaway from './giveaway'
 
-// The route table pulls in every screen; nothing here navigates.
-vi.mock('../router/routes', () => ({ constantRoutes: [], roleRoutes: [] }))
-
-// Not the real module under the mock: its imports lead back to the REST client,
-// which would then bind to the unmocked function.
-vi.mock('../platform/analytics', () => ({ logAnalyticsEvent: vi.fn(), eventKinds: {} }))
+vi.mock('../platform/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
 
 interface Seen {
   method: string
@@ -62,7 +56,6 @@ afterAll(() => server.close())
 beforeEach(() => {
   seen = []
   answer = { data: { ok: 1 }, marker: 'answer' }
-  resetRequestStateForTests()
   setToken({ token_type: 'Bearer', access_token: 'tok-123' })
 })
 afterEach(() => vi.restoreAllMocks())

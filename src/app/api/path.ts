@@ -3,7 +3,29 @@
  * key or code from a link can only ever fill its own path segment.
  */
 export function path(strings: TemplateStringsArray, ...values: Array<string | number>): string {
-  return strings.reduce((out, part, i) => out + part + (i < values.length ? segment(values[i]) : ''), '')
+  const built = strings.reduce((out, part, i) => out + part + (i < values.length ? segment(values[i]) : ''), '')
+  rememberPattern(built, strings.join(':value'))
+  return built
+}
+
+// Paths built lately and the patterns they came from, so a failure report can
+// name the route without the ids and codes inside it.
+const patterns = new Map<string, string>()
+const remembered = 200
+
+function rememberPattern(built: string, pattern: string): void {
+  if (built === pattern) return
+  patterns.delete(built)
+  patterns.set(built, pattern)
+  if (patterns.size > remembered) patterns.delete(patterns.keys().next().value as string)
+}
+
+/** The pattern a request path was built from ("v2/u/:value/profile"); a fixed path is its own pattern. */
+export function pathPattern(url: string): string {
+  const pattern = patterns.get(url)
+  if (pattern !== undefined) return pattern
+  // A path not built by `path` may still carry a number or a code; keep only its fixed words.
+  return url.replace(/\/[^/]*(?:\d|%)[^/]*(?=\/|$)/g, (part) => (/^\/v\d+$/.test(part) ? part : '/:value'))
 }
 
 // Encoding leaves "." and ".." as they are, and URL resolution then climbs out of

@@ -1,24 +1,24 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { http, HttpResponse } from 'msw'
-
-type Reply = () => Response
+import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { apiBase } from '../config/settings'
-import { setToken } from '../session/tokenStorage'
+import { removeToken, setToken } from '../session/tokenStorage'
 import { snackbar } from '../ui/notices/snackbar'
 import { colors } from '../ui/colors'
+import { failureText, networkFailureText } from '../ui/notices/notifyError'
 import { appReload } from '../platform/reload'
 import { logAnalyticsEvent } from '../platform/analytics'
 import { useUserStore } from '../stores/user'
-import { ApiError } from './ApiError'
-import { request, resetRequestStateForTests } from './request'
+import { wireRequest } from '../boot/requestHooks'
+import { ApiError, fieldMessages } from './ApiError'
+import { path } from './path'
+import { request, userAction, type RequestDescription } from './request'
 
-// The route table pulls in every screen; nothing here navigates.
-vi.mock('../router/routes', () => ({ constantRoutes: [], roleRoutes: [] }))
+type Reply = () => Response | Promise<Response>
 
-// Not the real module under the mock: its imports lead back to the REST client,
-// which would then bind to the unmocked function.
-vi.mock('../platform/analytics', () => ({ logAnalyticsEvent: vi.fn(), eventKinds: {} }))
+// A hang then gives up within the test's patience.
+vi.mock('../config/settings', async (original) => ({ ...(await original<object>()), requestTimeoutMs: 300 }))
+vi.mock('../platform/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
 
 const accessToken = 'tok-secret-123'
 const url = new URL('v2/thing', new URL(apiBase, location.href)).href
@@ -26,7 +26,7 @@ let authorizations: Array<string | null> = []
 let reply: Reply = () => HttpResponse.json({ ok: true })
 
 const server = setupServer(
-  http.all(url, ({ request }) => {
+  http.all(`${url}*`, ({ request }) => {
     authorizations.push(request.headers.get('authorization'))
     return reply()
   }),
@@ -42,7 +42,7 @@ let order: string[] = []
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
-  resetRequestStateForTests()
+  sessionStorage.clear()
   authorizations = []
   order = []
   vi.mocked(logAnalyticsEvent).mockClear()
@@ -59,12 +59,21 @@ interface FailureRow {
   answer: Reply
   burst?: number
   resolves?: boolean
+  /** Sent from inside `userAction`, with these fields shown by the screen. */
+  userAction?: { shownFields?: string[] }
+  expect?: RequestDescription['expect']
   status?: number
   data?: unknown
-  notice: string | null | 'failure message'
-  event: false | 'api_error_response' | 'api_error_no_response'
+  notice: string | null
+  event: false | 'api_error_response' | 'api_error_no_response' | 'api_error_unreadable_answer'
+  /** The event's message, when the row checks it. */
+  eventMessage?: string
   endsSignIn: boolean
 }
+
+const html502 = () => new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } })
+const empty500 = () => HttpResponse.json({}, { status: 500 })
+const invalid = { message: 'The given data was invalid.', errors: { phone: ['The phone must be 10 digits.'], name: ['The name is required.'] } }
 
 const rows: FailureRow[] = [
   {
@@ -75,10 +84,44 @@ const rows: FailureRow[] = [
     data: { message: 'Incorrect Zipcode.', access_token: accessToken },
     notice: 'Incorrect Zipcode.',
     event: 'api_error_response',
+    eventMessage: 'Incorrect Zipcode.',
     endsSignIn: false,
   },
   {
-    name: '500 without a message: event and rejection, no notice',
+    name: '422 with field errors and no field on screen: the notice carries the first field message',
+    signedIn: true,
+    answer: () => HttpResponse.json(invalid, { status: 422 }),
+    userAction: {},
+    status: 422,
+    data: invalid,
+    notice: 'The phone must be 10 digits.',
+    event: 'api_error_response',
+    endsSignIn: false,
+  },
+  {
+    name: '422 with field errors the screen shows: the notice carries the first one it does not',
+    signedIn: true,
+    answer: () => HttpResponse.json(invalid, { status: 422 }),
+    userAction: { shownFields: ['phone'] },
+    status: 422,
+    data: invalid,
+    notice: 'The name is required.',
+    event: 'api_error_response',
+    endsSignIn: false,
+  },
+  {
+    name: '422 whose every field is on screen: no notice',
+    signedIn: true,
+    answer: () => HttpResponse.json(invalid, { status: 422 }),
+    userAction: { shownFields: ['phone', 'name'] },
+    status: 422,
+    data: invalid,
+    notice: null,
+    event: 'api_error_response',
+    endsSignIn: false,
+  },
+  {
+    name: 'a background 500 without a message: event and rejection, no notice',
     signedIn: true,
     answer: () => HttpResponse.json({ error: 'boom' }, { status: 500 }),
     status: 500,
@@ -88,10 +131,54 @@ const rows: FailureRow[] = [
     endsSignIn: false,
   },
   {
-    name: 'no answer: notice with the failure text',
+    name: "the user's own action answered by an empty 500: the one failure notice",
+    signedIn: true,
+    answer: empty500,
+    userAction: {},
+    status: 500,
+    data: {},
+    notice: failureText,
+    event: 'api_error_response',
+    endsSignIn: false,
+  },
+  {
+    name: "the user's own action answered by a proxy's HTML 502: the one failure notice",
+    signedIn: false,
+    answer: html502,
+    userAction: {},
+    status: 502,
+    data: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    notice: failureText,
+    event: 'api_error_response',
+    endsSignIn: false,
+  },
+  {
+    name: 'a background load answered by an HTML 502: quiet',
+    signedIn: false,
+    answer: html502,
+    status: 502,
+    data: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    notice: null,
+    event: 'api_error_response',
+    endsSignIn: false,
+  },
+  {
+    name: 'no answer: the network notice',
     signedIn: true,
     answer: () => HttpResponse.error(),
-    notice: 'failure message',
+    notice: networkFailureText,
+    event: 'api_error_no_response',
+    endsSignIn: false,
+  },
+  {
+    name: 'an answer that never comes: given up after the timeout, the network notice',
+    signedIn: true,
+    answer: async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    },
+    userAction: {},
+    notice: networkFailureText,
     event: 'api_error_no_response',
     endsSignIn: false,
   },
@@ -127,6 +214,29 @@ const rows: FailureRow[] = [
     event: false,
     endsSignIn: false,
   },
+  {
+    name: 'a 200 text where a record is expected, from a tap: rejected, the one failure notice',
+    signedIn: true,
+    answer: () => HttpResponse.text('tok-secret-123 but not JSON'),
+    userAction: {},
+    expect: 'record',
+    status: 200,
+    data: undefined,
+    notice: failureText,
+    event: 'api_error_unreadable_answer',
+    endsSignIn: false,
+  },
+  {
+    name: 'a 200 list where a record is expected, in the background: rejected quietly',
+    signedIn: true,
+    answer: () => HttpResponse.json(['a', 'b']),
+    expect: 'record',
+    status: 200,
+    data: undefined,
+    notice: null,
+    event: 'api_error_unreadable_answer',
+    endsSignIn: false,
+  },
 ]
 
 describe('REST client failure road', () => {
@@ -135,13 +245,15 @@ describe('REST client failure road', () => {
     const user = useUserStore()
     const reset = vi.spyOn(user, 'resetToken').mockImplementation(async () => {
       order.push('reset')
+      removeToken()
     })
     reply = row.answer
     const burst = row.burst ?? 1
+    const send = () => request({ url: 'v2/thing', method: 'post', data: { zip: '00000' }, expect: row.expect })
 
     const outcomes = await Promise.all(
       Array.from({ length: burst }, () =>
-        request({ url: 'v2/thing', method: 'post', data: { zip: '00000' } }).then(
+        (row.userAction ? userAction(send, row.userAction) : send()).then(
           (value) => ({ ok: true as const, value }),
           (error: unknown) => {
             order.push('rejected')
@@ -170,11 +282,8 @@ describe('REST client failure road', () => {
     if (row.notice === null) {
       expect(open).not.toHaveBeenCalled()
     } else {
-      const failure = outcomes[0].ok ? null : (outcomes[0].error as ApiError)
-      const message = row.notice === 'failure message' ? failure?.message || 'Network exception' : row.notice
-      expect(message).toBeTruthy()
       expect(open).toHaveBeenCalledTimes(burst)
-      expect(open).toHaveBeenCalledWith(expect.objectContaining({ message, color: colors.error, queue: false }))
+      expect(open).toHaveBeenCalledWith(expect.objectContaining({ message: row.notice, color: colors.error, queue: false }))
     }
 
     const events = vi.mocked(logAnalyticsEvent).mock.calls
@@ -182,15 +291,13 @@ describe('REST client failure road', () => {
       expect(events).toEqual([])
     } else {
       expect(events).toHaveLength(burst)
-      expect(events[0][0]).toBe('error')
-      expect(events[0][1]).toMatchObject({ type: row.event })
-      if (row.status) {
-        expect(events[0][1]).toMatchObject({ status: row.status })
-        expect(typeof events[0][1].data).toBe('string')
-        expect(JSON.parse(events[0][1].data as string)).toMatchObject(
-          Object.fromEntries(Object.entries(row.data as object).filter(([key]) => key !== 'access_token')),
-        )
-      }
+      expect(events[0]![0]).toBe('error')
+      expect(events[0]![1]).toMatchObject({ type: row.event, path: 'v2/thing' })
+      expect(typeof events[0]![1].message).toBe('string')
+      if (row.eventMessage) expect(events[0]![1].message).toBe(row.eventMessage)
+      if (row.status) expect(events[0]![1]).toMatchObject({ status: row.status })
+      // The body never travels with the event.
+      expect(Object.keys(events[0]![1]).sort()).toEqual(row.status ? ['message', 'path', 'status', 'type'] : ['message', 'path', 'type'])
     }
     expect(JSON.stringify(events)).not.toContain(accessToken)
 
@@ -202,6 +309,47 @@ describe('REST client failure road', () => {
       expect(reset).not.toHaveBeenCalled()
       expect(reload).not.toHaveBeenCalled()
     }
+  })
+
+  it('names the path pattern, not the ids and codes in it, and leaves personal data of the body out', async () => {
+    reply = () => HttpResponse.json({ message: 'No such user.', email: 'ann@example.com', phone: '5550100002' }, { status: 404 })
+    await expect(request({ url: path`v2/thing/${'5550100002'}/x` })).rejects.toBeInstanceOf(ApiError)
+    const [[, event]] = vi.mocked(logAnalyticsEvent).mock.calls as [[string, Record<string, unknown>]]
+    expect(event).toEqual({ type: 'api_error_response', status: 404, path: 'v2/thing/:value/x', message: 'No such user.' })
+  })
+
+  it('gives fields their first 422 message; other failures give none', () => {
+    const failure = new ApiError('422', { response: { status: 422, data: invalid } })
+    expect(fieldMessages(failure)).toEqual({ phone: 'The phone must be 10 digits.', name: 'The name is required.' })
+    expect(fieldMessages(new ApiError('500', { response: { status: 500, data: invalid } }))).toEqual({})
+    expect(fieldMessages(new Error('x'))).toEqual({})
+  })
+})
+
+describe('the end of an expired sign-in', () => {
+  const expire = () => {
+    signIn()
+    reply = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })
+    return request({ url: 'v2/thing' }).catch(() => {})
+  }
+
+  it('does not reload while the token could not be removed', async () => {
+    // As when storage refuses to drop the token: the reset runs, the token stays.
+    vi.spyOn(useUserStore(), 'resetToken').mockResolvedValue(undefined)
+    await expire()
+    await tick()
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('reloads once, and not again for the same cause within a few seconds of it', async () => {
+    await expire()
+    await tick()
+    expect(reload).toHaveBeenCalledTimes(1)
+    // The reload started a new run; its token expires at once again.
+    wireRequest()
+    await expire()
+    await tick()
+    expect(reload).toHaveBeenCalledTimes(1)
   })
 })
 

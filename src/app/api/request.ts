@@ -1,14 +1,7 @@
 import axios, { AxiosError, type AxiosRequestConfig } from 'axios'
-import { apiBase } from '../config/settings'
-import { getToken } from '../session/tokenStorage'
-import { logAnalyticsEvent } from '../platform/analytics'
-import { snackbar } from '../ui/notices/snackbar'
-import { colors } from '../ui/colors'
-import { redact } from '../rules/redact'
-import { appReload } from '../platform/reload'
-import { useRootStore } from '../stores/root'
-import { useUserStore } from '../stores/user'
+import { apiBase, requestTimeoutMs } from '../config/settings'
 import { ApiError, type ApiErrorBody } from './ApiError'
+import { pathPattern } from './path'
 
 /** What an API function hands the REST client. */
 export interface RequestDescription {
@@ -17,6 +10,8 @@ export interface RequestDescription {
   data?: unknown
   params?: Record<string, unknown>
   onUploadProgress?: AxiosRequestConfig['onUploadProgress']
+  /** 'record': only a JSON object is an answer; anything else (a text, an HTML page) fails. */
+  expect?: 'record'
 }
 
 /** The failure kinds the "error" analytics event names. */
@@ -24,28 +19,74 @@ export const failureTypes = {
   response: 'api_error_response',
   noResponse: 'api_error_no_response',
   setup: 'api_error_request_setup',
+  unreadable: 'api_error_unreadable_answer',
 } as const
+
+export type FailureType = (typeof failureTypes)[keyof typeof failureTypes]
+
+/** One failed request, as the start-up code hears of it. */
+export interface RequestFailure {
+  error: ApiError
+  type: FailureType
+  /** The request path with its values left out ("v2/u/:value/profile"). */
+  path: string
+  /** Set for a request the user's own tap sent (see `userAction`). */
+  userAction: boolean
+  /** Fields whose 422 messages the screen shows under them itself. */
+  shownFields: readonly string[]
+}
+
+/** What the REST client needs from the rest of the app, handed over once at start-up. */
+export interface RequestHooks {
+  /** The Authorization header for the next request, or nothing while signed out. */
+  authHeader: () => string | undefined
+  /** A signed request was answered 401; called before the caller hears of it. */
+  onUnauthorized: () => void
+  /** Every failure, before the caller hears of it: the place for the notice and the event. */
+  onFailure: (failure: RequestFailure) => void
+}
+
+const noHooks: RequestHooks = {
+  authHeader: () => undefined,
+  onUnauthorized: () => {},
+  onFailure: () => {},
+}
+
+let hooks: RequestHooks = noHooks
+
+/** Sets the REST client's hooks; start-up calls it once, tests as they need. */
+export function configureRequest(next: Partial<RequestHooks>): void {
+  hooks = { ...noHooks, ...next }
+}
 
 const client = axios.create({
   baseURL: apiBase,
   adapter: 'fetch',
   withCredentials: false,
+  timeout: requestTimeoutMs,
 })
 
-let reloading = false
-
-/** Ends an expired sign-in once per run, however many 401 answers arrive together. */
-function endExpiredSignIn(): void {
-  if (reloading) return
-  reloading = true
-  // Let the rejection reach the caller first, then reset and reload.
-  setTimeout(() => {
-    void Promise.resolve(useUserStore().resetToken()).finally(() => appReload.reload())
-  }, 0)
+interface ActionScope {
+  shownFields: readonly string[]
 }
 
-function showError(message: string): void {
-  snackbar.open({ message, color: colors.error, queue: false })
+let currentAction: ActionScope | null = null
+
+/**
+ * Runs `start` with every request it sends marked as the user's own action, so a
+ * failure that carries no message still gets a notice. `shownFields` names the
+ * fields whose 422 messages the screen puts under them. The mark is read when a
+ * request is made, so `start` must send its requests before its first `await`
+ * (API functions do).
+ */
+export function userAction<T>(start: () => T, options: { shownFields?: readonly string[] } = {}): T {
+  const outer = currentAction
+  currentAction = { shownFields: options.shownFields ?? [] }
+  try {
+    return start()
+  } finally {
+    currentAction = outer
+  }
 }
 
 function toApiError(error: unknown): ApiError {
@@ -53,7 +94,7 @@ function toApiError(error: unknown): ApiError {
   if (error instanceof AxiosError) {
     return new ApiError(error.message, {
       cause: error,
-      request: error.response ? undefined : error.request,
+      request: error.response ? undefined : (error.request ?? error.config ?? {}),
       response: error.response
         ? { status: error.response.status, data: error.response.data as ApiErrorBody | undefined }
         : undefined,
@@ -62,61 +103,60 @@ function toApiError(error: unknown): ApiError {
   return new ApiError(error instanceof Error ? error.message : String(error), { cause: error })
 }
 
-function failureRoad(error: unknown, sentWithToken: boolean): ApiError {
-  const failure = toApiError(error)
-  if (failure.response) {
-    const { status, data } = failure.response
-    logAnalyticsEvent('error', {
-      type: failureTypes.response,
-      status,
-      data: JSON.stringify(redact(data ?? null)),
-    })
-    if (data && typeof data === 'object' && data.message) showError(String(data.message))
-    // A 401 to an unsigned request says nothing about a sign-in; resetting
-    // and reloading then would loop for a signed-out visitor.
-    if (status === 401 && sentWithToken) endExpiredSignIn()
-  } else if (failure.request !== undefined) {
-    const message = failure.message || 'Network exception'
-    logAnalyticsEvent('error', { type: failureTypes.noResponse, message })
-    showError(message)
-  } else {
-    logAnalyticsEvent('error', { type: failureTypes.setup, message: failure.message })
-    showError(failure.message)
-  }
-  return failure
+function typeOf(failure: ApiError): FailureType {
+  if (failure.response) return failureTypes.response
+  if (failure.request !== undefined) return failureTypes.noResponse
+  return failureTypes.setup
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Sends one request to the API server and resolves with the answer's body. */
 export async function request<T = unknown>(description: RequestDescription): Promise<T> {
-  let sentWithToken = false
-  const headers: Record<string, string> = {}
+  const scope = currentAction
+  const report = (error: ApiError, type: FailureType = typeOf(error)): ApiError => {
+    hooks.onFailure({
+      error,
+      type,
+      path: pathPattern(description.url),
+      userAction: scope !== null,
+      shownFields: scope?.shownFields ?? [],
+    })
+    return error
+  }
+  let authorization: string | undefined
   try {
     // The header is decided per request, so a sign-in or a reset counts from the next one.
-    if (useRootStore().token) {
-      const { token_type = '', access_token = '' } = getToken()
-      headers.Authorization = `${token_type} ${access_token}`
-      sentWithToken = true
-    }
+    authorization = hooks.authHeader()
   } catch (error) {
     console.error(error)
-    throw failureRoad(error, false)
+    throw report(toApiError(error))
   }
+  let answer
   try {
-    const answer = await client.request<T>({
+    answer = await client.request<T>({
       url: description.url.replace(/^\/+/, ''),
       method: description.method ?? 'get',
       data: description.data,
       params: description.params,
-      headers,
+      headers: authorization ? { Authorization: authorization } : {},
       onUploadProgress: description.onUploadProgress,
     })
-    return answer.data
   } catch (error) {
-    throw failureRoad(error, sentWithToken)
+    const failure = toApiError(error)
+    // A 401 to an unsigned request says nothing about a sign-in; ending one then
+    // would loop for a signed-out visitor.
+    if (failure.response?.status === 401 && authorization) hooks.onUnauthorized()
+    throw report(failure)
   }
-}
-
-/** Test seam: lets a test start a fresh run. */
-export function resetRequestStateForTests(): void {
-  reloading = false
+  if (description.expect === 'record' && !isRecord(answer.data)) {
+    // A proxy's page or a broken body under a 200 is no answer; nothing of it may be kept.
+    throw report(
+      new ApiError('The answer could not be read', { response: { status: answer.status, data: undefined } }),
+      failureTypes.unreadable,
+    )
+  }
+  return answer.data
 }

@@ -14,6 +14,14 @@ export const apiServer = setting(env.VITE_API_BASE, 'https://api.kestrelle.com')
 /** Base address every REST request is appended to. */
 export const apiBase = `${apiServer}/api/`
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/** How long a REST request may go unanswered before it counts as a network failure. */
+export const requestTimeoutMs = milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 30_000)
+
 /** Origin of the web app; it publishes version.json at its root. */
 export const webHost = setting(env.VITE_WEB_HOST, 'https://app.kestrelle.com')
 

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { remoteConfigDefaults } from '../config/appKeys'
-import { colors } from '../ui/colors'
-import { snackbar } from '../ui/notices/snackbar'
+import { notifyError } from '../ui/notices/notifyError'
 import { getToken } from '../session/tokenStorage'
 import { saveFcmRegistration, type PushRegistration } from '../api/cloud'
 import { activateFetchedConfig, fetchRemoteConfig, getRemoteConfigValue } from '../platform/push/remoteConfig'
@@ -19,18 +18,6 @@ export interface CloudState {
   remoteConfig: RemoteConfig
   cachedFCM: PushRegistration | null
   [key: string]: unknown
-}
-
-/** The text of a failure, whether an error record or a plain text. */
-export function failureText(error: unknown): string {
-  if (typeof error === 'string') return error
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message)
-  return ''
-}
-
-function showError(error: unknown): void {
-  const message = failureText(error)
-  if (message) snackbar.open({ message, color: colors.error })
 }
 
 export const useCloudStore = defineStore('cloud', {
@@ -65,7 +52,7 @@ export const useCloudStore = defineStore('cloud', {
         }
         this.remoteConfig = config
       } catch (error) {
-        showError(error)
+        notifyError(error)
       }
     },
     /**
@@ -82,7 +69,7 @@ export const useCloudStore = defineStore('cloud', {
           this.cachedFCM = { ...registration }
         }
       } catch (error) {
-        showError(error)
+        notifyError(error)
       }
     },
   },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { snackbar } from '../ui/notices/snackbar'
 import { installShell, removeShell, useUserAgent, type FakePlugins } from '../platform/native/testShell'
+import { failureText } from '../ui/notices/notifyError'
 import { useDeviceStore } from './device'
 
 const versionFile = vi.hoisted(() => ({ get: vi.fn() }))
@@ -40,51 +40,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-describe('device start', () => {
-  it('checks the version, marks the device ready and starts the services in order', async () => {
-    const device = useDeviceStore()
-    await device.startDevice()
-    expect(log).toEqual(['version.json', 'app version', 'push', 'activation', 'remote config'])
-    expect(device.$state).toMatchObject({ needUpdate: false, deviceReady: true })
-    // URL opening now goes through the in-app browser.
-    window.open('https://example.com/', '_system')
-    expect(plugins.inAppBrowser.open).toHaveBeenCalledWith('https://example.com/', '_system', undefined)
-    expect(notices).not.toHaveBeenCalled()
-  })
-
-  it('stops at a newer published version and raises the update flag', async () => {
-    versionFile.get.mockResolvedValue({ name: 'com.kestrelle.app', version: '1.0.1' })
-    const device = useDeviceStore()
-    await device.startDevice()
-    expect(device.$state).toMatchObject({ needUpdate: true, deviceReady: false })
-    expect(log).toEqual(['app version'])
-  })
-
-  it.each([
-    ['the version file cannot be fetched', () => versionFile.get.mockRejectedValue(new Error('Network Error')), 'Network Error'],
-    ['the version plugin is missing', () => delete (plugins as Partial<FakePlugins>).appVersion, 'Get AppVersion Not Ready'],
-    ['the version file has no version', () => versionFile.get.mockResolvedValue({ name: 'x' }), 'The published version could not be read'],
-  ])('shows the failure and starts nothing when %s', async (_case, arrange, text) => {
-    arrange()
-    const device = useDeviceStore()
-    // The flags of the last run stay as they were.
-    device.updateState({ deviceReady: true, needUpdate: false })
-    log = []
-    await device.startDevice()
-    await flushPromises()
-    expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: text }))
-    expect(log.filter((step) => step !== 'version.json' && step !== 'app version')).toEqual([])
-    expect(device.$state).toMatchObject({ deviceReady: true, needUpdate: false })
-  })
-
-  it('treats a missing in-app browser as a failure that stops push and remote configuration', async () => {
-    delete (plugins as Partial<FakePlugins>).inAppBrowser
-    await useDeviceStore().startDevice()
-    expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: 'Shell Not Ready' }))
-    expect(log).toEqual(['version.json', 'app version'])
-  })
-})
-
 describe('getContacts', () => {
   const contact = { id: '7', displayName: 'Ann', phoneNumbers: [{ value: '(213) 373-4253' }], emails: [] }
 
@@ -105,7 +60,8 @@ describe('getContacts', () => {
     ['a refusal (code 20)', 20, false, 'Permission denied!'],
     ['a refusal record', { code: 20 }, false, 'Permission denied!'],
     ['an error with a text', new Error('Shell Not Ready'), null, 'Shell Not Ready'],
-    ['another code', 3, null, undefined],
+    // The user asked for the address book: a failure without a text still says it failed.
+    ['another code', 3, null, failureText],
   ])('after %s keeps the contacts and sets the permission to %s', async (_case, failure, permission, text) => {
     plugins.contacts.find.mockRejectedValue(failure)
     const device = useDeviceStore()

@@ -1,15 +1,10 @@
 import { defineStore } from 'pinia'
 import { packageId } from '../config/settings'
-import { colors } from '../ui/colors'
-import { snackbar } from '../ui/notices/snackbar'
 import { getVersionInfo } from '../api/common'
 import { contactsPermissionDenied, findContacts, getAppVersion } from '../platform/native/deviceBridge'
 import type { DeviceContact } from '../platform/native/plugins'
-import { routeWindowOpenThroughInAppBrowser } from '../platform/native/inAppBrowser'
-import { activateFacebookApp } from '../platform/native/facebookEvents'
-import { initNativePush } from '../platform/push/nativePush'
 import { needsUpdate } from '../rules/versionCompare'
-import { failureText, useCloudStore } from './cloud'
+import { notifyError } from '../ui/notices/notifyError'
 import { formatContacts, loadPhoneLib, phoneLib, type ContactEntry } from '../rules/formatContacts'
 
 export type { ContactEntry }
@@ -21,10 +16,6 @@ export interface DeviceState {
   permission: { contacts: boolean | null }
   contacts: DeviceContact[]
   [key: string]: unknown
-}
-
-function showError(message: string): void {
-  if (message) snackbar.open({ message, color: colors.error })
 }
 
 export const useDeviceStore = defineStore('device', {
@@ -59,25 +50,6 @@ export const useDeviceStore = defineStore('device', {
       this.needUpdate = update
       return update
     },
-    /**
-     * The device services' start on the shell's device-ready event: the update
-     * check, then the ready flag, the in-app browser, push, the activation report
-     * and remote configuration. A failure shows its notice and stops the rest.
-     * (Named apart from the `deviceReady` flag, which screens read as
-     * `useDeviceStore().deviceReady`.)
-     */
-    async startDevice(): Promise<void> {
-      try {
-        if (await this.checkAppUpdate()) return
-        this.deviceReady = true
-        routeWindowOpenThroughInAppBrowser()
-        void initNativePush().catch((error) => console.error('Push set-up failed', error))
-        activateFacebookApp()
-        void useCloudStore().initRemoteConfig()
-      } catch (error) {
-        showError(failureText(error))
-      }
-    },
     /** Reads the address book; a refusal is remembered and shown, never thrown. */
     async getContacts(): Promise<void> {
       try {
@@ -90,10 +62,10 @@ export const useDeviceStore = defineStore('device', {
         const code = typeof error === 'object' && error !== null && 'code' in error ? (error as { code: unknown }).code : error
         if (code === contactsPermissionDenied) {
           this.permission = { ...this.permission, contacts: false }
-          showError('Permission denied!')
+          notifyError('Permission denied!')
           return
         }
-        showError(failureText(error))
+        notifyError(error)
       }
     },
   },

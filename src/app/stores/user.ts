@@ -4,7 +4,6 @@ import { getMe, updateMe, followUser, unfollowUser, listFollowing, listFollowers
 import { listProVerifies } from '../api/pro'
 import type { CollectTeam, Team, User, UserSummary, Verification } from '../api/types'
 import type { UserRole } from './types'
-import { resetAccountData } from './accountData'
 
 export interface UserState {
   verifies: Verification[]
@@ -83,6 +82,9 @@ export const useUserStore = defineStore('user', {
         // Until the merge below, the stored record may still be another account's:
         // then that account's data goes, so the new one never sees it.
         if (this.id && fetched.id != null && String(fetched.id) !== String(this.id)) {
+          // Loaded here, not imported above: the account's stores read this one,
+          // and only a switch of accounts needs them all.
+          const { resetAccountData } = await import('./accountData')
           resetAccountData()
           this.$reset()
         }

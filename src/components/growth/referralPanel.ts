@@ -9,6 +9,7 @@ import { pageEventLogger } from '@/app/platform/pageEvents'
 import { copyText } from '@/app/platform/clipboard'
 import { colors } from '@/app/ui/colors'
 import { snackbar } from '@/app/ui/notices/snackbar'
+import { notifyError } from '@/app/ui/notices/notifyError'
 import { unmask } from '@/app/rules/validation'
 import { isDeniedAlways, isNative, requestContactsAuthorization, switchToSettings } from '@/app/platform/native/deviceBridge'
 import { shareLink, webShareLink } from '@/app/platform/share/shareLink'
@@ -25,10 +26,6 @@ export interface ReferralShare {
 const page = 'referral_panel'
 
 const logPanelEvent = pageEventLogger(page)
-
-function showError(message: string): void {
-  snackbar.open({ message, color: colors.error })
-}
 
 /** A failure as the user reads it: a text unchanged, an error as its kind and message. */
 export function failureText(error: unknown): string {
@@ -61,7 +58,7 @@ export async function handleInvite(contact: Pick<ContactEntry, 'phone'>, share: 
   try {
     await shareLink({ appName: 'sms', prefillPhone: unmask(contact.phone), ...share })
   } catch (error) {
-    showError(failureText(error))
+    notifyError(failureText(error))
   }
 }
 
@@ -71,7 +68,7 @@ export async function handleSmsLink(share: ReferralShare): Promise<void> {
   try {
     await shareLink({ appName: 'sms', ...share })
   } catch (error) {
-    showError(failureText(error))
+    notifyError(failureText(error))
   }
 }
 
@@ -97,7 +94,7 @@ export async function handleCopyLink(url: string, container?: Element | null): P
     copied = false
   }
   if (copied) snackbar.open({ message: 'Copied', color: colors.success })
-  else showError('Can not copy')
+  else notifyError('Can not copy')
 }
 
 /**
@@ -117,7 +114,7 @@ export async function getContacts(onDeniedAlways: () => void): Promise<void> {
     }
     void useDeviceStore().getContacts()
   } catch (error) {
-    showError(failureText(error))
+    notifyError(failureText(error))
   }
 }
 
@@ -126,7 +123,7 @@ export async function openAppSettings(onDone: () => void): Promise<void> {
   try {
     await switchToSettings()
   } catch (error) {
-    showError(failureText(error))
+    notifyError(failureText(error))
   } finally {
     onDone()
   }
