@@ -12,6 +12,7 @@ import * as pro from './pro'
 import * as user from './user'
 import * as project from './project'
 import * as giveaway from './giveaway'
+import { useUserStore } from '../stores/user'
 
 vi.mock('../platform/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
 
@@ -241,5 +242,32 @@ describe('getVersionInfo', () => {
     expect(open).not.toHaveBeenCalled()
     const { logAnalyticsEvent } = await import('../platform/analytics')
     expect(logAnalyticsEvent).not.toHaveBeenCalled()
+  })
+})
+
+describe('answers that are not the record asked for', () => {
+  const text = 'eyJhbGciOiJIUzI1NiJ9.not-a-record'
+  it.each([
+    ['getMe', () => user.getMe()],
+    ['loginByPhone', () => user.loginByPhone({ code: '1234', phone_number: '2125550100', token: 't' })],
+    ['verifyCode', () => user.verifyCode({ phone: '2125550100' })],
+    ['loginByUuid', () => user.loginByUuid({ uuid: 'u1', password: 'abcd1234' })],
+    ['loginByInvite', () => user.loginByInvite({ code: 'c1' })],
+    ['loginByReview', () => user.loginByReview({ ...review, code: 'c1' })],
+    ['registerUser', () => user.registerUser({ name: 'A B', phone: '2125550100', password: 'p', password_confirmation: 'p' })],
+  ])('%s rejects a text in a 200 answer', async (_name, call) => {
+    answer = text
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', response: { status: 200, data: undefined } })
+  })
+
+  it('a user-info answer that is text leaves the user record and storage untouched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answer = text
+    const store = useUserStore()
+    store.updateState({ name: 'Rita' })
+    await expect(store.getInfo()).resolves.toBeUndefined()
+    expect(Object.keys(store.$state)).not.toContain('0')
+    expect(store.name).toBe('Rita')
+    expect(localStorage.getItem('kestrelle-token')).toBe(JSON.stringify({ token_type: 'Bearer', access_token: 'tok-123' }))
   })
 })

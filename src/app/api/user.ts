@@ -21,32 +21,32 @@ import type {
 
 /** Asks for an SMS sign-in code; a refusal comes back as {error}. */
 export function verifyCode(data: VerifyCodeRequest) {
-  return request<PhoneLoginToken | RefusalAnswer>({ url: 'v2/auth/verify-code', method: 'post', data })
+  return request<PhoneLoginToken | RefusalAnswer>({ url: 'v2/auth/verify-code', method: 'post', data, expect: 'record' })
 }
 
 /** Signs in with the SMS code; a refusal comes back as {error}. */
 export function loginByPhone(data: PhoneLoginRequest | Record<string, unknown>) {
-  return request<AuthToken | RefusalAnswer>({ url: 'v2/auth/phone/login', method: 'post', data })
+  return request<AuthToken | RefusalAnswer>({ url: 'v2/auth/phone/login', method: 'post', data, expect: 'record' })
 }
 
 /** Signs in with a device-made password and a link or project key. */
 export function loginByUuid(data: { uuid: string; l?: string; p?: string; password: string }) {
-  return request<AuthToken>({ url: 'v2/auth/uuid/login', method: 'post', data })
+  return request<AuthToken>({ url: 'v2/auth/uuid/login', method: 'post', data, expect: 'record' })
 }
 
 /** Signs in with an invitation code. */
 export function loginByInvite(data: { code: string }) {
-  return request<InviteLoginAnswer>({ url: 'v2/auth/invite/login', method: 'post', data })
+  return request<InviteLoginAnswer>({ url: 'v2/auth/invite/login', method: 'post', data, expect: 'record' })
 }
 
 /** Signs in through a review form; a refusal comes back as {error}. */
 export function loginByReview(data: ReviewLoginForm) {
-  return request<AuthToken | RefusalAnswer>({ url: 'v2/auth/review/login', method: 'post', data })
+  return request<AuthToken | RefusalAnswer>({ url: 'v2/auth/review/login', method: 'post', data, expect: 'record' })
 }
 
 /** Creates an account and signs it in. */
 export function registerUser(data: { name: string; phone: string; message?: string; terms?: unknown; photos?: unknown[]; password: string; password_confirmation: string; [key: string]: unknown }) {
-  return request<AuthToken>({ url: 'v2/auth/register', method: 'post', data })
+  return request<AuthToken>({ url: 'v2/auth/register', method: 'post', data, expect: 'record' })
 }
 
 /** An invitation by its code; empty when the code is not valid. */
@@ -56,7 +56,7 @@ export async function getInvite(code: string) {
 
 /** The signed-in user. */
 export function getMe() {
-  return request<User>({ url: 'v2/auth/me', method: 'post' })
+  return request<User>({ url: 'v2/auth/me', method: 'post', expect: 'record' })
 }
 
 /** Changes fields of the signed-in user; a refusal's body carries `error`. */

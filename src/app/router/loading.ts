@@ -1,10 +1,13 @@
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router'
 import { useRootStore } from '../stores/root'
+import { networkFailureText, notifyError } from '../ui/notices/notifyError'
+import { ScreenLoadError } from './screenLoad'
 
 /**
  * Takes the loading layer down when a navigation ends in any way: completed,
  * aborted, redirected to the current place, or failed (a guard threw or a screen
  * could not load). A cancelled navigation leaves it up for the one that replaced it.
+ * A screen that could not load says so; the next tap loads it afresh.
  */
 export function installLoadingLayer(router: Router): void {
   const root = useRootStore()
@@ -12,7 +15,8 @@ export function installLoadingLayer(router: Router): void {
     if (isNavigationFailure(failure, NavigationFailureType.cancelled)) return
     root.updateState({ globalLoading: false })
   })
-  router.onError(() => {
+  router.onError((error) => {
     root.updateState({ globalLoading: false })
+    if (error instanceof ScreenLoadError) notifyError(networkFailureText)
   })
 }

@@ -2,6 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import type { UserRole } from '../stores/types'
 import Layout from './LayoutShell.vue'
 import Blank from './BlankShell.vue'
+import { retryScreenLoads } from './screenLoad'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -200,3 +201,7 @@ export const roleRoutes: RouteRecordRaw[] = [
   },
   { path: '/:pathMatch(.*)*', name: 'not-found', redirect: '/404' },
 ]
+
+// A screen whose code failed to load is fetched afresh on the next try.
+retryScreenLoads(constantRoutes)
+retryScreenLoads(roleRoutes)

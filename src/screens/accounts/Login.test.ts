@@ -1,3 +1,4 @@
+import { ApiError } from '@/app/api/ApiError'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { verifyCode } from '@/app/api/user'
@@ -89,6 +90,23 @@ describe('Login', () => {
     await flushPromises()
     expect(useRootStore().phoneLoginToken).toBeUndefined()
     expect(button().classes()).not.toContain('v-btn--loading')
+  })
+
+  it('puts a 422 field message under the phone field, keeping the number, until it is edited', async () => {
+    vi.mocked(verifyCode).mockRejectedValue(
+      new ApiError('Request failed with status code 422', {
+        response: { status: 422, data: { message: 'The given data was invalid.', errors: { phone: ['The phone has been blocked.'] } } },
+      }),
+    )
+    const { type, button, wrapper } = await open('/login')
+    await type('5550100001')
+    await button().trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('The phone has been blocked.')
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('(555) 010-0001')
+    await type('5550100002')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('The phone has been blocked.')
   })
 
   it('submits from the keyboard only with a valid number', async () => {
