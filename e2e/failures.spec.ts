@@ -91,3 +91,25 @@ test.describe('failures on the sign-in road', () => {
     await expect(page.locator('.general-loading')).toHaveCount(0)
   })
 })
+
+test.describe('an expired sign-in', () => {
+  test('whose token storage refuses to drop does not reload the app over and over', async ({ page }) => {
+    await page.addInitScript(() => {
+      const loads = Number(sessionStorage.getItem('e2e-loads') ?? 0) + 1
+      sessionStorage.setItem('e2e-loads', String(loads))
+      if (loads === 1) localStorage.setItem('kestrelle-token', JSON.stringify({ token_type: 'Bearer', access_token: 'expired-token' }))
+      Storage.prototype.removeItem = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError')
+      }
+    })
+    await page.goto('/#/req/home')
+    await expect(page.getByText('Unauthenticated.').first()).toBeVisible()
+    // The old road reloaded within a second of the 401, again and again.
+    const next = await page.waitForEvent('load', { timeout: 3_000 }).then(
+      () => 'reloaded',
+      () => 'stayed',
+    )
+    expect(next).toBe('stayed')
+    expect(await page.evaluate(() => sessionStorage.getItem('e2e-loads'))).toBe('1')
+  })
+})
