@@ -83,6 +83,15 @@ test.describe('failures on the sign-in road', () => {
     await expectRetryWorks(page)
   })
 
+  test('a UUID link sign-in that never answers ends on the sign-in screen with the network text', async ({ page, double }) => {
+    await double.fail('/api/v2/auth/uuid/login', { hang: true })
+    await page.goto('/#/login/b7e2c1d0-4f1a-4c55-9a0e-000000000004?l=lead-link-4&lead=7001')
+    await expect(page.getByText(network)).toBeVisible()
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.locator('.general-loading')).toHaveCount(0)
+    await expect(phoneField(page)).toBeVisible()
+  })
+
   test('a user-info request that never answers takes the loading layer down with the network text', async ({ page, double }) => {
     await signInAs(page, double, { id: 2 })
     await double.fail('/api/v2/auth/me', { hang: true })
