@@ -33,11 +33,6 @@ export function upsertMerge<T extends Keyed>(list: T[], record: T, options: { fr
   else list.push({ ...record })
 }
 
-/** Sets each own key of the payload on the target whole (no deep merge). */
-export function assignState(target: Record<string, unknown>, payload: object): void {
-  for (const key of Object.keys(payload)) target[key] = (payload as Record<string, unknown>)[key]
-}
-
 /**
  * Writes a failure of a background action to the console by its text alone: the
  * failure's request details carry the Authorization header, which must not be logged.

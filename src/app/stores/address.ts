@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { listAddresses, saveAddress, type Address, type AddressForm } from '../api/address'
 import { useUserStore } from './user'
-import { assignState, logFailure, upsertMerge } from '../rules/lists'
+import { logFailure, upsertMerge } from '../rules/lists'
+import { assignState } from './assignState'
 
 export type { Address, AddressForm } from '../api/address'
 

@@ -4,6 +4,7 @@ import { notifyError } from '../ui/notices/notifyError'
 import { getToken } from '../session/tokenStorage'
 import { saveFcmRegistration, type PushRegistration } from '../api/cloud'
 import { activateFetchedConfig, fetchRemoteConfig, getRemoteConfigValue } from '../platform/push/remoteConfig'
+import { assignState } from './assignState'
 
 /** A remote value as the web client keeps it: the text sits under `_value`. */
 export interface RemoteConfigValueRecord {
@@ -38,7 +39,7 @@ export const useCloudStore = defineStore('cloud', {
   },
   actions: {
     updateState(payload: Partial<CloudState>) {
-      for (const key of Object.keys(payload)) this[key] = payload[key]
+      assignState(this.$state, payload)
     },
     /** Loads remote configuration through the phone's plugin; failures become a notice. */
     async initRemoteConfig(): Promise<void> {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { listCustomers, saveCustomerContacts, type Customer, type CustomerContact } from '../api/customer'
-import { assignState } from '../rules/lists'
+import { assignState } from './assignState'
 
 export type { Customer, CustomerContact } from '../api/customer'
 

@@ -6,6 +6,7 @@ import type { DeviceContact } from '../platform/native/plugins'
 import { needsUpdate } from '../rules/versionCompare'
 import { notifyError } from '../ui/notices/notifyError'
 import { formatContacts, loadPhoneLib, phoneLib, type ContactEntry } from '../rules/formatContacts'
+import { assignState } from './assignState'
 
 export type { ContactEntry }
 
@@ -39,7 +40,7 @@ export const useDeviceStore = defineStore('device', {
   },
   actions: {
     updateState(payload: Partial<DeviceState>) {
-      for (const key of Object.keys(payload)) this[key] = payload[key]
+      assignState(this.$state, payload)
     },
     /** Compares the published version with the installed one and records whether to update. */
     async checkAppUpdate(): Promise<boolean> {

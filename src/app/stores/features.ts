@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { getFeature, getUserFeature, getWaitlistCount, type Feature, type UserFeature } from '../api/features'
-import { assignState, findBy, upsertMerge } from '../rules/lists'
+import { findBy, upsertMerge } from '../rules/lists'
+import { assignState } from './assignState'
 
 export type { Feature, UserFeature } from '../api/features'
 

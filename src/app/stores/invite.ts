@@ -5,7 +5,7 @@ import {
   type Recommendation,
   type RecommendationRequest,
 } from '../api/invite'
-import { assignState } from '../rules/lists'
+import { assignState } from './assignState'
 
 export type { Recommendation, RecommendationRequest } from '../api/invite'
 

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { getLead, listLeads, listRequests, updateLead } from '../api/lead'
-import { assignState, upsertReplace } from '../rules/lists'
+import { upsertReplace } from '../rules/lists'
+import { assignState } from './assignState'
 
 /** 0 new, 1 quoted, 2 passed. */
 export type LeadStatus = 0 | 1 | 2

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { roleRoutes } from '../router/routes'
+import { assignState } from './assignState'
 
 /**
  * The routes open to any of the roles, in order, as shallow copies; a route that
@@ -25,7 +26,7 @@ export const usePermissionStore = defineStore('permission', {
   }),
   actions: {
     updateState(payload: Partial<{ addRoutes: RouteRecordRaw[] }>) {
-      Object.assign(this, payload)
+      assignState(this.$state, payload)
     },
     /** The role route groups open to the roles, kept as the routes added in this run. */
     async generateRoutes(roles: readonly string[]): Promise<RouteRecordRaw[]> {

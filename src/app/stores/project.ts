@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { createUserProject, getProject, listUserProjects, updateProjectPhotos } from '../api/project'
 import type { Photo } from '../api/types'
-import { assignState, logFailure, upsertMerge } from '../rules/lists'
+import { logFailure, upsertMerge } from '../rules/lists'
+import { assignState } from './assignState'
 
 /** The project being created; sent whole when it is created. */
 export interface ProjectForm {

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { getUserGiveaway, listGiveaways, listUserGiveaways, saveUserGiveaway } from '../api/giveaway'
-import { assignState, findBy, upsertMerge } from '../rules/lists'
+import { findBy, upsertMerge } from '../rules/lists'
+import { assignState } from './assignState'
 
 /** A giveaway the app runs. */
 export interface Giveaway {

@@ -5,6 +5,7 @@ import { encodeId } from '../api/common'
 import { useUserStore } from './user'
 import { usePermissionStore } from './permission'
 import type { UserRole } from './types'
+import { assignState } from './assignState'
 
 /** The answer of a sign-in code request, kept while the code is being typed. */
 export interface PhoneLoginToken {
@@ -57,7 +58,7 @@ export const useRootStore = defineStore('root', {
   },
   actions: {
     updateState(payload: Partial<RootState>) {
-      for (const key of Object.keys(payload)) this[key] = payload[key]
+      assignState(this.$state, payload)
     },
     /** The public key of a project, obtained once per id. */
     async id2Hash(projectId: number | string): Promise<string> {

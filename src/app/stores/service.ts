@@ -3,7 +3,7 @@ import { listEnabledServices } from '../api/service'
 import { snackbar } from '../ui/notices/snackbar'
 import { colors } from '../ui/colors'
 import { useProjectStore } from './project'
-import { assignState } from '../rules/lists'
+import { assignState } from './assignState'
 
 /** One catalogue entry: a category (no parent) or a service under one. */
 export interface Service {

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { assignState } from '../rules/lists'
+import { assignState } from './assignState'
 
 /** The business answers of the pro set-up wizard. */
 export interface SetupCompany {

@@ -4,6 +4,7 @@ import { getMe, updateMe, followUser, unfollowUser, listFollowing, listFollowers
 import { listProVerifies } from '../api/pro'
 import type { CollectTeam, Team, User, UserSummary, Verification } from '../api/types'
 import type { UserRole } from './types'
+import { assignState } from './assignState'
 
 export interface UserState {
   verifies: Verification[]
@@ -67,9 +68,7 @@ export const useUserStore = defineStore('user', {
   },
   actions: {
     updateState(payload: Partial<UserState>) {
-      this.$patch((state) => {
-        for (const key of Object.keys(payload)) state[key] = payload[key]
-      })
+      assignState(this.$state, payload)
     },
 
     /** Loads the signed-in user; a failure is only logged and resolves with nothing. */
