@@ -30,7 +30,7 @@ export const useAddressStore = defineStore('address', {
   },
   actions: {
     updateState(payload: Partial<AddressState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     updateListItem(address: Address) {
       upsertMerge(this.$state.list, address)

@@ -39,7 +39,7 @@ export const useCloudStore = defineStore('cloud', {
   },
   actions: {
     updateState(payload: Partial<CloudState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     /** Loads remote configuration through the phone's plugin; failures become a notice. */
     async initRemoteConfig(): Promise<void> {

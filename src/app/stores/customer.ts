@@ -19,7 +19,7 @@ export const useCustomerStore = defineStore('customer', {
   }),
   actions: {
     updateState(payload: Partial<CustomerState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     async list(): Promise<void> {
       this.$state.list = await listCustomers()

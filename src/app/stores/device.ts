@@ -40,7 +40,7 @@ export const useDeviceStore = defineStore('device', {
   },
   actions: {
     updateState(payload: Partial<DeviceState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     /** Compares the published version with the installed one and records whether to update. */
     async checkAppUpdate(): Promise<boolean> {

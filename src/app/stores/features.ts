@@ -53,7 +53,7 @@ export const useFeaturesStore = defineStore('features', {
   },
   actions: {
     updateState(payload: Partial<FeaturesState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     updateFeature(feature: Feature) {
       upsertMerge(this.features, feature)

@@ -34,7 +34,7 @@ export const useInviteStore = defineStore('invite', {
   },
   actions: {
     updateState(payload: Partial<InviteState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     async list(query?: Record<string, unknown>): Promise<void> {
       this.$state.list = await listRecommendations(query)

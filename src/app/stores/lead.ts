@@ -64,7 +64,7 @@ export const useLeadStore = defineStore('lead', {
   },
   actions: {
     updateState(payload: Partial<LeadState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     /** Stores a lead whole; callers that change a few fields merge them in first. */
     updateLead(lead: Lead) {

@@ -26,7 +26,7 @@ export const usePermissionStore = defineStore('permission', {
   }),
   actions: {
     updateState(payload: Partial<{ addRoutes: RouteRecordRaw[] }>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     /** The role route groups open to the roles, kept as the routes added in this run. */
     async generateRoutes(roles: readonly string[]): Promise<RouteRecordRaw[]> {

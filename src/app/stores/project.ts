@@ -75,7 +75,7 @@ export const useProjectStore = defineStore('project', {
   },
   actions: {
     updateState(payload: Partial<ProjectState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     /** Overlays a stored project's fields, or puts a new project first. */
     updateProject(project: Project) {

@@ -101,7 +101,7 @@ export const usePromotionsStore = defineStore('promotions', {
   },
   actions: {
     updateState(payload: Partial<PromotionsState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     updateUserGiveaway(entry: UserGiveaway) {
       upsertMerge(this.userGiveaways, entry)

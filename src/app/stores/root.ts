@@ -58,7 +58,7 @@ export const useRootStore = defineStore('root', {
   },
   actions: {
     updateState(payload: Partial<RootState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     /** The public key of a project, obtained once per id. */
     async id2Hash(projectId: number | string): Promise<string> {

@@ -83,7 +83,7 @@ export const useServiceStore = defineStore('service', {
   },
   actions: {
     updateState(payload: Partial<ServiceState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     /**
      * Fills the catalogue. With a catalogue already held it resolves at once and

@@ -29,7 +29,7 @@ export const useSettingsStore = defineStore('settings', {
   }),
   actions: {
     updateState(payload: Partial<ProSetupForm>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
     nextStep() {
       this.step = Math.max(1, this.step + 1)

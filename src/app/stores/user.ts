@@ -68,7 +68,7 @@ export const useUserStore = defineStore('user', {
   },
   actions: {
     updateState(payload: Partial<UserState>) {
-      assignState(this.$state, payload)
+      assignState(this, payload)
     },
 
     /** Loads the signed-in user; a failure is only logged and resolves with nothing. */
