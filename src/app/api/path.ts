@@ -1,3 +1,5 @@
+import { parseWholeNumber } from '../rules/wholeNumber'
+
 /**
  * Builds a request path, percent-encoding every interpolated value so that an id,
  * key or code from a link can only ever fill its own path segment.
@@ -36,9 +38,9 @@ function segment(value: string | number): string {
   return encodeURIComponent(text)
 }
 
-/** The value as a whole number, or a thrown error when it is not one. */
+/** The value as a whole number, or a thrown error when it is not one; blanks around digits are allowed. */
 export function wholeNumber(value: unknown, what = 'id'): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
-  if (!Number.isSafeInteger(n) || n < 0) throw new TypeError(`Invalid ${what}`)
+  const n = parseWholeNumber(typeof value === 'string' ? value.trim() : value)
+  if (n === undefined) throw new TypeError(`Invalid ${what}`)
   return n
 }

@@ -1,6 +1,7 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import { getToken } from '../session/tokenStorage'
 import { safeRedirect } from '../rules/safeRedirect'
+import { queryText } from '../rules/routeQuery'
 import { useRootStore } from '../stores/root'
 import { useUserStore } from '../stores/user'
 import { usePermissionStore } from '../stores/permission'
@@ -80,8 +81,7 @@ export function createNavigationGuard(router: Router) {
 
     if (getToken().access_token) {
       if (to.path === '/login') {
-        const role = Array.isArray(to.query.role) ? to.query.role[0] : to.query.role
-        root.updateState({ redirect: safeRedirect(to.query.redirect), loginAs: asRole(role) })
+        root.updateState({ redirect: safeRedirect(to.query.redirect), loginAs: asRole(queryText(to.query.role)) })
         root.updateState({ globalLoading: false })
         return { path: '/', replace: true }
       }

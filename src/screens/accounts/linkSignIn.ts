@@ -1,5 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import type { PhoneLoginRequest } from '@/app/api/types'
+import { queryId, queryText } from '@/app/rules/routeQuery'
 
 const alphabet = '0123456789abcdefghijklmnopqrstuvwxyz'
 // The largest multiple of 36 below 256: bytes from here up are drawn again so
@@ -20,23 +21,16 @@ export function makeLinkPassword(fill: (bytes: Uint8Array<ArrayBuffer>) => Uint8
 /** A UUID link as the app understands it. */
 export type UuidLink = { kind: 'pro'; l: string; lead: number } | { kind: 'req'; p: string; lead: number }
 
-function single(value: LocationQuery[string] | undefined): string | undefined {
-  const v = Array.isArray(value) ? value[0] : value
-  return typeof v === 'string' && v !== '' ? v : undefined
-}
-
 /**
  * Reads a UUID link's query: a pro link has `l` and `lead`, a requester link
  * `p` and `lead`. A lead that is not a whole number counts as missing.
  */
 export function parseUuidLink(query: LocationQuery): UuidLink | null {
-  const leadText = single(query.lead)
-  if (!leadText || !/^\d+$/.test(leadText)) return null
-  const lead = Number(leadText)
-  if (!Number.isSafeInteger(lead) || lead <= 0) return null
-  const l = single(query.l)
+  const lead = queryId(query.lead)
+  if (lead === undefined) return null
+  const l = queryText(query.l)
   if (l) return { kind: 'pro', l, lead }
-  const p = single(query.p)
+  const p = queryText(query.p)
   if (p) return { kind: 'req', p, lead }
   return null
 }

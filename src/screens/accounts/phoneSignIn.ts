@@ -2,6 +2,7 @@ import type { LocationQuery } from 'vue-router'
 import type { PhoneLoginToken, VerifyCodeRequest } from '@/app/api/types'
 import type { UserRole } from '@/app/stores/types'
 import { unmask } from '@/app/rules/validation'
+import { queryId, queryText } from '@/app/rules/routeQuery'
 
 /** The body a code request was sent with, tied to the answer it got. */
 export interface CodeRequestRecord {
@@ -9,22 +10,9 @@ export interface CodeRequestRecord {
   body: VerifyCodeRequest
 }
 
-function first(value: LocationQuery[string] | undefined): string | undefined {
-  const v = Array.isArray(value) ? value[0] : value
-  return typeof v === 'string' ? v : undefined
-}
-
 /** The role a sign-in link chose: "pro" only when asked for, "req" otherwise. */
 export function chosenRole(query: LocationQuery): UserRole {
-  return first(query.role) === 'pro' ? 'pro' : 'req'
-}
-
-/** A query value that names a user: a positive whole number, or undefined. */
-export function wholeId(value: LocationQuery[string] | undefined): number | undefined {
-  const text = first(value)
-  if (!text || !/^\d+$/.test(text)) return undefined
-  const id = Number(text)
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined
+  return queryText(query.role) === 'pro' ? 'pro' : 'req'
 }
 
 /**
@@ -33,7 +21,7 @@ export function wholeId(value: LocationQuery[string] | undefined): number | unde
  */
 export function verifyCodeBody(maskedPhone: string, query: LocationQuery): VerifyCodeRequest {
   const body: VerifyCodeRequest = { phone: unmask(maskedPhone) }
-  const r = wholeId(query.r)
+  const r = queryId(query.r)
   if (r !== undefined) {
     body.r = r
     body.user_type = chosenRole(query)
