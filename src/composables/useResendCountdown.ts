@@ -1,4 +1,5 @@
-import { onScopeDispose, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { useCountdown } from './useCountdown'
 
 /** Seconds before a code may be sent again. */
 export const resendDelay = 30
@@ -9,37 +10,22 @@ export const resendDelay = 30
  * The countdown stops when the owning component goes away.
  */
 export function useResendCountdown() {
+  const countdown = useCountdown()
+  // Until the first start the control reads as a countdown about to begin.
+  const started = ref(false)
+  const waiting = computed(() => !started.value || countdown.running.value)
+  const time = computed(() => (started.value ? countdown.count.value : resendDelay))
   const state = reactive({
     loading: false,
-    disabled: true,
-    time: resendDelay,
-    text: `Resend SMS (${resendDelay})s`,
+    disabled: waiting,
+    time,
+    text: computed(() => (waiting.value ? `Resend SMS (${time.value})s` : 'Resend SMS ')),
   })
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
 
   function start() {
-    stop()
-    state.disabled = true
-    state.time = resendDelay
-    state.text = `Resend SMS (${state.time})s`
-    timer = setInterval(() => {
-      state.time -= 1
-      if (state.time <= 0) {
-        state.time = 0
-        state.text = 'Resend SMS '
-        state.disabled = false
-        stop()
-        return
-      }
-      state.text = `Resend SMS (${state.time})s`
-    }, 1000)
+    started.value = true
+    countdown.start(resendDelay)
   }
 
-  onScopeDispose(stop)
-  return { state, start, stop }
+  return { state, start, stop: countdown.stop }
 }
