@@ -1,4 +1,9 @@
-/** The theme's colour table; notices take `error`, `success`, `warning` or `info`. */
+/**
+ * The theme's colour table; notices take `error`, `success`, `warning` or `info`.
+ * Each entry is a theme colour of the component kit under its kebab-case name
+ * (`textLighten2` is `text-lighten-2`: `color="text-lighten-2"`, or
+ * `rgb(var(--v-theme-text-lighten-2))` in a style).
+ */
 export const colors = {
   primary: '#f96302',
   primaryLighten1: '#ff8a3d',
@@ -14,6 +19,19 @@ export const colors = {
   textLighten3: '#9e9e9e',
   textLighten2: '#757575',
   textLighten1: '#616161',
+  // Colours of single controls, named here so that no screen holds a colour value.
+  /** Small secondary text buttons ("Wrong number", the resend control). */
+  muted: '#59575C',
+  /** The social network's share button. */
+  facebook: '#1877f2',
+  /** Verification status words: passed, refused, waiting. */
+  statusVerified: '#5fd256',
+  statusRejected: '#b71c1c',
+  statusPending: '#f6b26b',
+  /** The background of one's own chat cards. */
+  ownMessage: '#e0d6eb',
+  /** The circle behind a user's initials. */
+  avatar: '#e0e0e0',
 } as const
 
 export type ThemeColorName = keyof typeof colors

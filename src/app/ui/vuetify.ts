@@ -5,33 +5,35 @@ import { Ripple, Scroll, Resize, Touch } from 'vuetify/directives'
 import { colors } from './colors'
 import { namedSvgIcons } from './icons'
 
-/** The component kit with the app's light theme. */
+/** "textLighten2" -> "text-lighten-2", the kit's name of a theme colour. */
+function kebab(name: string): string {
+  return name.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`)
+}
+
+/** Every entry of the colour table as a theme colour of the kit. */
+export const themeColors: Record<string, string> = Object.fromEntries(
+  Object.entries(colors).map(([name, value]) => [kebab(name), value]),
+)
+
+// The look shared by every form field, so that screens set only what differs.
+const field = { variant: 'outlined' } as const
+
+/** The component kit with the app's light theme and the per-component defaults. */
 export function createAppVuetify() {
   return createVuetify({
     directives: { Ripple, Scroll, Resize, Touch },
     icons: { defaultSet: 'mdi', aliases, sets: { mdi: namedSvgIcons } },
+    defaults: {
+      VTextField: field,
+      VTextarea: field,
+      VSelect: field,
+      VAutocomplete: field,
+      VCombobox: field,
+    },
     theme: {
       defaultTheme: 'light',
       themes: {
-        light: {
-          dark: false,
-          colors: {
-            primary: colors.primary,
-            'primary-lighten-1': colors.primaryLighten1,
-            'primary-lighten-2': colors.primaryLighten2,
-            secondary: colors.secondary,
-            accent: colors.accent,
-            error: colors.error,
-            info: colors.info,
-            success: colors.success,
-            warning: colors.warning,
-            text: colors.text,
-            'text-lighten-5': colors.textLighten5,
-            'text-lighten-3': colors.textLighten3,
-            'text-lighten-2': colors.textLighten2,
-            'text-lighten-1': colors.textLighten1,
-          },
-        },
+        light: { dark: false, colors: themeColors },
       },
     },
   })
