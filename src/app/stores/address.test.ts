@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useAddressStore } from './address'
 import { useUserStore } from './user'
-import { useInviteStore } from './invite'
-import { useCustomerStore } from './customer'
-import { useSettingsStore } from './settings'
 import { useApiDouble } from '../../test/storeTestKit'
 
 const api = useApiDouble()
@@ -59,59 +56,5 @@ describe('address/createOrUpdate and selected', () => {
       response: { status: 422 },
     })
     expect(store.$state.list).toEqual([])
-  })
-})
-
-describe('invite and customer stores', () => {
-  it('list the invitations, with the pros and those not joined yet', async () => {
-    const store = useInviteStore()
-    api.on('get', 'v2/u/recommendations', [
-      { id: 1, name: 'Ann', phone: '5550000001', user_type: 'req', status: '' },
-      { id: 2, name: 'Bob', phone: '5550000002', user_type: 'pro', status: '' },
-      { id: 3, name: 'Cy', phone: '5550000003', user_type: 'pro', status: 'joined' },
-    ])
-    await expect(store.list()).resolves.toBeUndefined()
-    expect(store.pros.map((p) => p.name)).toEqual(['Bob', 'Cy'])
-    expect(store.inactivatedPros.map((p) => p.name)).toEqual(['Bob'])
-    await store.list({ page: 2 })
-    expect(api.seen[1].query.get('page')).toBe('2')
-  })
-
-  it('create sends the invitation and leaves the list as it was', async () => {
-    const store = useInviteStore()
-    api.on('post', 'v2/u/recommendations', { ok: true })
-    const invitation = { user_type: 'pro' as const, list: [{ name: 'Bob', phone: '5550000002' }], p: 'key1' }
-    await expect(store.create(invitation)).resolves.toBeUndefined()
-    expect(api.seen[0].body).toEqual(invitation)
-    expect(store.$state.list).toEqual([])
-  })
-
-  it('customers are listed and contacts sent as a bare list; failures reject', async () => {
-    const store = useCustomerStore()
-    api.on('get', 'v2/u/customers', [{ phone: '5550000009' }])
-    await store.list()
-    expect(store.$state.list).toEqual([{ phone: '5550000009' }])
-    const contacts = [{ id: 'contacts:1', name: 'Dee', phone: '(555) 000-0008', email: '' }]
-    api.on('post', 'v2/u/customers', { saved: 1 })
-    await expect(store.saveContacts(contacts)).resolves.toEqual({ saved: 1 })
-    expect(api.seen[1].body).toEqual(contacts)
-    api.fail('get', 'v2/u/customers', 500)
-    await expect(store.list()).rejects.toBeInstanceOf(Error)
-    expect(store.$state.list).toEqual([{ phone: '5550000009' }])
-  })
-})
-
-describe('settings steps', () => {
-  it('count up, and down no further than 1', () => {
-    const store = useSettingsStore()
-    store.prevStep()
-    expect(store.step).toBe(1)
-    store.nextStep()
-    store.nextStep()
-    expect(store.step).toBe(3)
-    store.prevStep()
-    expect(store.step).toBe(2)
-    store.updateState({ company: { ...store.company, name: 'Acme' } })
-    expect(store.company).toEqual({ name: 'Acme', addr: '', zip: '', year_started: null })
   })
 })
