@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import ReferralPanel from './ReferralPanel.vue'
 import { failureText, filterContacts, getContacts, handleCopyLink } from './referralPanel'
 import { mountWithApp } from '@/test/mountWithApp'
+import { allByRole, button, field, hasRole } from '@/test/byRole'
 import { installShell, removeShell, useUserAgent, type FakePlugins } from '@/app/platform/native/testShell'
 import { snackbar } from '@/app/ui/notices/snackbar'
 import { colors } from '@/app/ui/colors'
@@ -43,14 +44,6 @@ afterEach(() => {
   vi.mocked(logAnalyticsEvent).mockClear()
 })
 
-function buttonByText(wrapper: Awaited<ReturnType<typeof mountWithApp>>['wrapper'], text: string) {
-  return wrapper.findAll('button').find((b) => b.text() === text)
-}
-
-function documentButton(text: string): HTMLElement | undefined {
-  return Array.from(document.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === text)
-}
-
 const settingsOpen = () =>
   Array.from(document.querySelectorAll('.v-overlay--active')).some((o) => o.textContent?.includes('Use Find Contacts service?'))
 
@@ -66,7 +59,7 @@ async function mountNative(options: { contacts?: unknown[]; permission?: boolean
 }
 
 async function grantContacts(wrapper: Awaited<ReturnType<typeof mountWithApp>>['wrapper'], plugins: FakePlugins) {
-  await buttonByText(wrapper, 'Find Contacts')!.trigger('click')
+  await button('Find Contacts', wrapper).trigger('click')
   await flushPromises()
   await vi.waitFor(() => expect(wrapper.text()).toContain('Ann Lee'))
   expect(plugins.permissions.requestContactsAuthorization).toHaveBeenCalled()
@@ -80,8 +73,8 @@ describe('ReferralPanel in a browser', () => {
     useUserAgent(agent)
     const { wrapper } = await mountWithApp(ReferralPanel)
     expect(wrapper.text()).toContain('You’ll get 3 extra entries for anyone that enters via your sharing link:')
-    expect(buttonByText(wrapper, 'Share on Facebook')).toBeDefined()
-    expect(buttonByText(wrapper, 'Share to Friends') !== undefined).toBe(sms)
+    expect(hasRole('button', 'Share on Facebook', wrapper)).toBe(true)
+    expect(hasRole('button', 'Share to Friends', wrapper)).toBe(sms)
     expect(wrapper.text()).not.toContain('Invite your contacts')
     expect(listRecommendations).toHaveBeenCalled()
   })
@@ -105,7 +98,7 @@ describe('ReferralPanel in a browser', () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
     document.execCommand = vi.fn(() => false)
     const { wrapper } = await mountWithApp(ReferralPanel, { props: { url: 'https://ks.test/r/9' } })
-    await buttonByText(wrapper, 'Copy Link')!.trigger('click')
+    await button('Copy Link', wrapper).trigger('click')
     await flushPromises()
     expect(writeText).toHaveBeenCalledWith('https://ks.test/r/9')
     expect(notices()).toEqual([expected])
@@ -129,7 +122,7 @@ describe('ReferralPanel inside the app', () => {
     let finish!: () => void
     plugins.sharing.shareViaSMS.mockImplementationOnce(() => new Promise((ok) => (finish = () => ok(true))))
 
-    await buttonByText(wrapper, 'Invite')!.trigger('click')
+    await allByRole('button', 'Invite', wrapper)[0]!.trigger('click')
     expect(wrapper.findAll('.v-list-item')[1].text()).toContain('Loading...')
     expect(plugins.sharing.shareViaSMS).toHaveBeenCalledWith(
       { message: 'Add me on Kestrelle so you can view my favorite pros. Use this link: https://ks.test/r/9' },
@@ -140,7 +133,7 @@ describe('ReferralPanel inside the app', () => {
     expect(wrapper.findAll('.v-list-item')[1].text()).toContain('Invite')
 
     plugins.sharing.shareViaSMS.mockRejectedValueOnce(new Error('Cancelled'))
-    await buttonByText(wrapper, 'Invite')!.trigger('click')
+    await allByRole('button', 'Invite', wrapper)[0]!.trigger('click')
     await flushPromises()
     expect(notices()).toEqual([{ message: 'Error: Cancelled', color: colors.error }])
     expect(wrapper.findAll('.v-list-item')[1].text()).toContain('Invite')
@@ -153,8 +146,8 @@ describe('ReferralPanel inside the app', () => {
 
     const { wrapper, plugins } = await mountNative()
     await grantContacts(wrapper, plugins)
-    await wrapper.find('input').setValue('zelda')
-    expect(wrapper.find('input').exists()).toBe(true)
+    await field('Suggested contacts', wrapper).setValue('zelda')
+    expect(hasRole('textbox', 'Suggested contacts', wrapper)).toBe(true)
     expect(wrapper.findAll('.v-list-item')).toHaveLength(0)
     expect(wrapper.text()).not.toContain('No contacts found.')
   })
@@ -162,20 +155,20 @@ describe('ReferralPanel inside the app', () => {
   it('after a lasting refusal offers the settings, and closes the dialog whether or not they open', async () => {
     const { wrapper, plugins } = await mountNative()
     plugins.permissions.requestContactsAuthorization.mockResolvedValue('DENIED_ALWAYS')
-    await buttonByText(wrapper, 'Find Contacts')!.trigger('click')
+    await button('Find Contacts', wrapper).trigger('click')
     await flushPromises()
     expect(settingsOpen()).toBe(true)
     expect(plugins.contacts.find).not.toHaveBeenCalled()
 
-    documentButton('Go to settings')!.click()
+    await button('Go to settings').trigger('click')
     await flushPromises()
     expect(plugins.permissions.switchToSettings).toHaveBeenCalled()
     await vi.waitFor(() => expect(settingsOpen()).toBe(false))
 
     plugins.permissions.switchToSettings.mockRejectedValueOnce('Settings unavailable')
-    await buttonByText(wrapper, 'Find Contacts')!.trigger('click')
+    await button('Find Contacts', wrapper).trigger('click')
     await flushPromises()
-    documentButton('Go to settings')!.click()
+    await button('Go to settings').trigger('click')
     await flushPromises()
     expect(notices()).toEqual([{ message: 'Settings unavailable', color: colors.error }])
     await vi.waitFor(() => expect(settingsOpen()).toBe(false))
@@ -184,7 +177,7 @@ describe('ReferralPanel inside the app', () => {
   it('after a refusal shows the prompt again and asks the system again on the next tap', async () => {
     const { wrapper, plugins, device } = await mountNative()
     plugins.contacts.find.mockRejectedValueOnce(20)
-    await buttonByText(wrapper, 'Find Contacts')!.trigger('click')
+    await button('Find Contacts', wrapper).trigger('click')
     await flushPromises()
     expect(device.permission.contacts).toBe(false)
     expect(wrapper.text()).toContain('Invite your contacts')
@@ -198,7 +191,7 @@ describe('ReferralPanel inside the app', () => {
     plugins.sharing.shareViaFacebook.mockRejectedValueOnce(new Error('App missing'))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
-    await buttonByText(wrapper, 'Share on Facebook')!.trigger('click')
+    await button('Share on Facebook', wrapper).trigger('click')
     await flushPromises()
     expect(open).toHaveBeenCalledWith(expect.stringContaining('sharer.php?u=https://ks.test/r/9'), expect.anything())
     expect(notices()).toEqual([])
@@ -207,9 +200,9 @@ describe('ReferralPanel inside the app', () => {
   it('logs each tap with the panel’s event', async () => {
     const { wrapper, plugins } = await mountNative()
     await grantContacts(wrapper, plugins)
-    await buttonByText(wrapper, 'Share on Facebook')!.trigger('click')
-    await buttonByText(wrapper, 'Share to Friends')!.trigger('click')
-    await buttonByText(wrapper, 'Invite')!.trigger('click')
+    await button('Share on Facebook', wrapper).trigger('click')
+    await button('Share to Friends', wrapper).trigger('click')
+    await allByRole('button', 'Invite', wrapper)[0]!.trigger('click')
     await handleCopyLink('x')
     await flushPromises()
     const logged = vi.mocked(logAnalyticsEvent).mock.calls.map(([name, p]) => [name, (p as { id: number }).id, (p as { event: string }).event])

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { AxiosError, AxiosHeaders } from 'axios'
 import Upload, { type UploadEntry } from './Upload.vue'
 import { mountWithApp } from '@/test/mountWithApp'
+import { button } from '@/test/byRole'
 import { createFakeImageCompressor, setImageCompressor } from '@/app/platform/imageCompressor'
 import type { UploadedPhoto } from '@/app/platform/photoUpload'
 import { snackbar } from '@/app/ui/notices/snackbar'
@@ -175,7 +176,7 @@ describe('Upload', () => {
     await flushPromises()
 
     order.length = 0
-    await tiles(wrapper)[0].find('[aria-label="Remove photo 1"]').trigger('click')
+    await button('Remove photo 1', tiles(wrapper)[0]!).trigger('click')
     await flushPromises()
     expect(order).toEqual(['change:blob', 'remove', 'change'])
     expect(wrapper.emitted('remove')![0]).toEqual([{ ...photo(1), uploading: false, failed: false }])
@@ -203,7 +204,7 @@ describe('Upload', () => {
     const removed = wrapper.emitted('remove')?.length ?? 0
     expect(removed).toBe(0)
 
-    await tiles(wrapper)[1].find('[aria-label="Remove photo 2"]').trigger('click')
+    await button('Remove photo 2', tiles(wrapper)[1]!).trigger('click')
     expect(value).toHaveLength(1)
     uploads[0].progress(50)
     uploads[0].resolve(photo(1))
@@ -286,7 +287,7 @@ describe('Upload', () => {
     await wrapper.find('.upload__activator').trigger('click')
     expect(notices()).toEqual([warning])
 
-    await tiles(wrapper)[0].find('[aria-label="Remove photo 1"]').trigger('click')
+    await button('Remove photo 1', tiles(wrapper)[0]!).trigger('click')
     expect(bound.map((p) => p.id)).toEqual([2])
   })
 })

@@ -7,6 +7,7 @@ import { useDeviceStore } from '@/app/stores/device'
 import { useRootStore } from '@/app/stores/root'
 import { snackbar } from '@/app/ui/notices/snackbar'
 import { mountWithApp } from '@/test/mountWithApp'
+import { byRole, field } from '@/test/byRole'
 import Login from './Login.vue'
 
 vi.mock('@/app/api/user', () => ({ verifyCode: vi.fn() }))
@@ -20,8 +21,8 @@ const answer = { phone_number: '5550100001', token: 'tok' }
 
 async function open(url: string) {
   const mounted = await mountWithApp(Login, { initialRoute: url })
-  const input = mounted.wrapper.find('input[type="tel"]')
-  const button = () => mounted.wrapper.findAll('button').find((b) => b.text().startsWith('Continue'))!
+  const input = field('Your Mobile Phone Number', mounted.wrapper)
+  const button = () => byRole('button', /^Continue/, mounted.wrapper)
   const type = async (text: string) => {
     await input.setValue(text)
     await flushPromises()

@@ -13,6 +13,7 @@ import { useDeviceStore } from '@/app/stores/device'
 import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
 import { mountWithApp } from '@/test/mountWithApp'
+import { byRole, field } from '@/test/byRole'
 import { pendingSignIn } from './phoneSignIn'
 import Verify from './Verify.vue'
 
@@ -45,9 +46,9 @@ async function open({ from = '/login?role=pro', pending = true, redirect = '' } 
   await mounted.router.push('/verify')
   await flushPromises()
   const w = mounted.wrapper
-  const button = (label: string) => w.findAll('button').find((b) => b.text().startsWith(label))!
+  const button = (label: string) => byRole('button', new RegExp(`^${label}`), w)
   const typeCode = async (code: string) => {
-    await w.find('input').setValue(code)
+    await field('Enter verification code', w).setValue(code)
     await flushPromises()
   }
   return { ...mounted, button, typeCode }

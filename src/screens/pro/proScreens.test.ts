@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test/mountWithApp'
+import { button } from '@/test/byRole'
 import { useProjectStore } from '@/app/stores/project'
 import { useLeadStore } from '@/app/stores/lead'
 import { isNative } from '@/app/platform/native/shell'
@@ -37,7 +38,7 @@ describe('homes', () => {
   it('the pro home opens the jobs, and offers "Get" only inside the app', async () => {
     const { wrapper, router } = await mountWithApp(ProHome, { routes, initialRoute: '/pro/home' })
     expect(wrapper.text()).not.toContain('Unlimited Free Leads')
-    await wrapper.findAll('button').find((b) => b.text() === 'View Jobs')!.trigger('click')
+    await button('View Jobs', wrapper).trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/pro/jobs')
 
@@ -45,7 +46,7 @@ describe('homes', () => {
     const native = await mountWithApp(ProHome, { routes, initialRoute: '/pro/home' })
     expect(native.wrapper.text()).toContain('Limtted Time Offer')
     expect(native.wrapper.text()).toContain('See new jobs from your past clients on Kestrelle.')
-    await native.wrapper.findAll('button').find((b) => b.text() === 'Get')!.trigger('click')
+    await button('Get', native.wrapper).trigger('click')
     await flushPromises()
     expect(native.router.currentRoute.value.path).toBe('/pro/singup/info')
   })
@@ -61,7 +62,7 @@ describe('public pro profile', () => {
     await router.push('/pro/40/profile')
     expect(useLeadStore().currLeadId).toBe(0)
     const back = vi.spyOn(router, 'back')
-    await wrapper.get('button[aria-label="Back"]').trigger('click')
+    await button('Back', wrapper).trigger('click')
     expect(useLeadStore().currLeadId).toBe(7001)
     expect(back).toHaveBeenCalled()
   })

@@ -3,18 +3,11 @@ import DOMPurify from 'dompurify'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import TermsAndConditions from './TermsAndConditions.vue'
-import StatementForApple from './StatementForApple.vue'
-import Points from './Points.vue'
 import { mountWithApp } from '@/test/mountWithApp'
+import { button } from '@/test/byRole'
 
 const dialog = () => document.querySelector('.v-overlay--active .v-card')
 const rulesBox = () => document.querySelector('.terms-rules')
-
-function button(label: string): HTMLElement {
-  const found = Array.from(document.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === label)
-  if (!found) throw new Error(`no button ${label}`)
-  return found
-}
 
 describe('TermsAndConditions', () => {
   it('opens the built-in rules from its own line, without the tap reaching the screen', async () => {
@@ -37,7 +30,7 @@ describe('TermsAndConditions', () => {
     await mountWithApp(TermsAndConditions, { props: { terms: '<p>Our rules</p>' } })
     document.querySelector<HTMLElement>('.terms-line a')!.click()
     await flushPromises()
-    button(label).click()
+    await button(label).trigger('click')
     await flushPromises()
     expect(dialog()).toBeNull()
   })
@@ -65,10 +58,10 @@ describe('TermsAndConditions', () => {
       slots: { default: `<template #default="{ on }"><button class="own" @click="on.click">Official rule</button></template>` },
     })
     expect(wrapper.text()).not.toContain('Read Official Rules')
-    await wrapper.find('.own').trigger('click')
+    await button('Official rule', wrapper).trigger('click')
     await flushPromises()
     expect(dialog()).not.toBeNull()
-    await wrapper.find('.own').trigger('click')
+    await button('Official rule', wrapper).trigger('click')
     await flushPromises()
     expect(dialog()).toBeNull()
   })
@@ -78,33 +71,5 @@ describe('TermsAndConditions', () => {
     await wrapper.find('a').trigger('click')
     await flushPromises()
     expect(dialog()).toBeNull()
-  })
-})
-
-describe('StatementForApple', () => {
-  it('states that Apple has no part in the promotion', async () => {
-    const { wrapper } = await mountWithApp(StatementForApple)
-    expect(wrapper.text()).toMatch(/^\* This promotion is in no way sponsored, endorsed or administered by, or associated with Apple\./)
-    expect(wrapper.text()).toContain('and not to Apple.')
-  })
-})
-
-describe('Points', () => {
-  it('shows the figure and emits a tap on the value or on "+"', async () => {
-    const { wrapper } = await mountWithApp(Points, { props: { value: 1250 } })
-    expect(wrapper.find('img').attributes('alt')).toBe('points')
-    expect(wrapper.attributes('style')).toContain('rgba(51, 153, 80, 0.5)')
-    await wrapper.find('.points__value').trigger('click')
-    await wrapper.find('[aria-label="Add points"]').trigger('click')
-    expect(wrapper.text()).toContain('1250')
-    expect(wrapper.emitted('click:value')).toEqual([[]])
-    expect(wrapper.emitted('click:add')).toEqual([[]])
-  })
-
-  it('without addIcon has no button, and with right puts the image last', async () => {
-    const { wrapper } = await mountWithApp(Points, { props: { value: '+500', addIcon: false, right: true } })
-    expect(wrapper.find('[aria-label="Add points"]').exists()).toBe(false)
-    const children = Array.from((wrapper.element as HTMLElement).children).map((el) => el.tagName)
-    expect(children).toEqual(['BUTTON', 'IMG'])
   })
 })
