@@ -3,16 +3,17 @@ import { setToken } from '../session/tokenStorage'
 import { snackbar } from '../ui/notices/snackbar'
 import { installShell, removeShell, type FakePlugins } from '../platform/native/testShell'
 import { useCloudStore } from './cloud'
+import { useApiDouble } from '../../test/storeTestKit'
 
-const api = vi.hoisted(() => ({ save: vi.fn() }))
-vi.mock('../api/cloud', () => ({ saveFcmRegistration: (body: unknown) => api.save(body) }))
+const api = useApiDouble()
+const sent = () => api.seen.filter((r) => r.method === 'POST' && r.path === 'v2/firebase/fcm').map((r) => [r.body])
 
 const first = { registration_token: 'tok-1', app_id: 'com.kestrelle.app', platform: 'android' }
 const second = { registration_token: 'tok-2', app_id: 'com.kestrelle.app', platform: 'android' }
 
 let notices: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  api.save.mockReset().mockResolvedValue({})
+  api.on('post', 'v2/firebase/fcm', {})
   notices = vi.spyOn(snackbar, 'open').mockReturnValue({ el: null, close() {} })
 })
 afterEach(() => {
@@ -24,12 +25,12 @@ describe('createOrUpdateFCM', () => {
   it('holds a registration while signed out and sends the newer one once signed in', async () => {
     const cloud = useCloudStore()
     await cloud.createOrUpdateFCM(first)
-    expect(api.save).not.toHaveBeenCalled()
+    expect(sent()).toEqual([])
     expect(cloud.cachedFCM).toEqual(first)
 
     setToken({ access_token: 'a', token_type: 'Bearer' })
     await cloud.createOrUpdateFCM(second)
-    expect(api.save.mock.calls).toEqual([[second]])
+    expect(sent()).toEqual([[second]])
     expect(cloud.cachedFCM).toBeNull()
   })
 
@@ -38,13 +39,13 @@ describe('createOrUpdateFCM', () => {
     await cloud.createOrUpdateFCM(first)
     setToken({ access_token: 'a', token_type: 'Bearer' })
     await cloud.createOrUpdateFCM()
-    expect(api.save.mock.calls).toEqual([[first]])
+    expect(sent()).toEqual([[first]])
     expect(cloud.cachedFCM).toBeNull()
   })
 
   it('turns a failed send into a notice and never rejects', async () => {
     setToken({ access_token: 'a', token_type: 'Bearer' })
-    api.save.mockRejectedValue(new Error('Request failed with status code 500'))
+    api.fail('post', 'v2/firebase/fcm', 500)
     await expect(useCloudStore().createOrUpdateFCM(first)).resolves.toBeUndefined()
     expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: 'Request failed with status code 500' }))
   })

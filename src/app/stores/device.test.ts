@@ -4,9 +4,6 @@ import { installShell, removeShell, useUserAgent, type FakePlugins } from '../pl
 import { failureText } from '../ui/notices/notifyError'
 import { useDeviceStore } from './device'
 
-const versionFile = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('../api/common', () => ({ getVersionInfo: () => versionFile.get() }))
-
 let plugins: FakePlugins
 let log: string[]
 let notices: ReturnType<typeof vi.spyOn>
@@ -19,10 +16,6 @@ beforeEach(() => {
     log.push(name)
     return answer
   }
-  versionFile.get.mockImplementation(async () => {
-    log.push('version.json')
-    return { name: 'com.kestrelle.app', version: '1.0.0' }
-  })
   plugins.appVersion.getVersionNumber.mockImplementation(async () => {
     log.push('app version')
     return '1.0.0'

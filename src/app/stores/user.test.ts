@@ -1,33 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as userApi from '../api/user'
-import { listProVerifies } from '../api/pro'
+import { HttpResponse } from 'msw'
 import { setToken } from '../session/tokenStorage'
 import { useUserStore } from './user'
 import { filterRoutes, usePermissionStore } from './permission'
 import { roleRoutes } from '../router/routes'
 import type { RouteRecordRaw } from 'vue-router'
+import { spyOnNotices, useApiDouble } from '../../test/storeTestKit'
 
-vi.mock('../api/user', () => ({
-  getMe: vi.fn(),
-  updateMe: vi.fn(),
-  followUser: vi.fn(),
-  unfollowUser: vi.fn(),
-  listFollowing: vi.fn(),
-  listFollowers: vi.fn(),
-  listPopularNearbyPros: vi.fn(),
-  listCollectTeams: vi.fn(),
-  createCollectTeam: vi.fn(),
-  deleteCollectTeam: vi.fn(),
-}))
-vi.mock('../api/pro', () => ({ listProVerifies: vi.fn() }))
-
-const api = vi.mocked(userApi)
+const api = useApiDouble()
 const pro = { id: 9, name: 'Pat', photo_url: '' }
 const favourite = (id: number, teamId: number, team: unknown = { id: teamId, user: pro }) => ({ id, team_id: teamId, team })
 
 beforeEach(() => {
-  vi.resetAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => {})
+  spyOnNotices()
 })
 
 describe('user/isVerified', () => {
@@ -47,7 +33,7 @@ describe('user/isVerified', () => {
 describe('user/getInfo', () => {
   it('keeps the stored token and both roles whatever the answer says', async () => {
     setToken({ access_token: 'stored', token_type: 'Bearer' })
-    api.getMe.mockResolvedValue({ id: 4, name: 'Rita', roles: ['req'], token: { access_token: 'other' }, extra: 'kept' })
+    api.on('post', 'v2/auth/me', { id: 4, name: 'Rita', roles: ['req'], token: { access_token: 'other' }, extra: 'kept' })
     const user = useUserStore()
     const result = await user.getInfo()
     expect(result).toMatchObject({ id: 4, name: 'Rita', roles: ['req', 'pro'], token: { access_token: 'stored' }, extra: 'kept' })
@@ -56,9 +42,9 @@ describe('user/getInfo', () => {
   })
 
   it.each([
-    ['an empty body', () => api.getMe.mockResolvedValue('' as never)],
-    ['an empty record', () => api.getMe.mockResolvedValue({} as never)],
-    ['a failed request', () => api.getMe.mockRejectedValue(new Error('Network exception'))],
+    ['an empty body', () => api.on('post', 'v2/auth/me', () => new HttpResponse(''))],
+    ['an empty record', () => api.on('post', 'v2/auth/me', {})],
+    ['a failed request', () => api.on('post', 'v2/auth/me', () => HttpResponse.error())],
   ])('resolves with nothing after %s and leaves the state alone', async (_what, arrange) => {
     arrange()
     const user = useUserStore()
@@ -71,18 +57,20 @@ describe('user/getInfo', () => {
 describe('user actions', () => {
   it('updateInfo keeps the sent fields, not the answer, and nothing on failure', async () => {
     const user = useUserStore()
-    api.updateMe.mockResolvedValue({ data: { email: 'server@example.com' } })
+    api.on('put', 'v2/auth/me', { data: { email: 'server@example.com' } })
     await user.updateInfo({ email: 'sent@example.com' })
     expect(user.email).toBe('sent@example.com')
+    expect(api.seen[0]?.body).toEqual({ email: 'sent@example.com' })
 
-    api.updateMe.mockRejectedValue(Object.assign(new Error('taken'), { response: { data: { error: 'mail is already in use' } } }))
-    await expect(user.updateInfo({ email: 'x@example.com' })).rejects.toThrow('taken')
+    api.fail('put', 'v2/auth/me', 422, 'mail is already in use')
+    await expect(user.updateInfo({ email: 'x@example.com' })).rejects.toMatchObject({ response: { status: 422 } })
     expect(user.email).toBe('sent@example.com')
   })
 
   it('follow appends and unfollow removes by id', async () => {
     const user = useUserStore()
-    api.followUser.mockResolvedValueOnce({ data: { id: 1, name: 'A' } }).mockResolvedValueOnce({ data: { id: 2, name: 'B' } })
+    api.on('post', 'v2/u/follow', ({ body }: { body: { id: number } }) => ({ data: { id: body.id, name: body.id === 1 ? 'A' : 'B' } }))
+    api.on('post', 'v2/u/unfollow', {})
     await Promise.all([user.follow({ id: 1 }), user.follow({ id: 2 })])
     expect(user.followingIds).toEqual([1, 2])
     await user.unfollow({ id: 1 })
@@ -91,14 +79,14 @@ describe('user actions', () => {
 
   it('lists replace their state and resolve with the data', async () => {
     const user = useUserStore()
-    vi.mocked(listProVerifies).mockResolvedValue({ data: [{ type: 'license', status: 1 }] })
-    api.listFollowers.mockResolvedValue({ data: [pro] })
-    api.listPopularNearbyPros.mockResolvedValue({ data: [{ id: 5 }] })
+    api.on('get', 'v2/pro/verify', { data: [{ type: 'license', status: 1 }] })
+    api.on('get', 'v2/u/followers', { data: [pro] })
+    api.on('get', 'v2/u/popular-nearby-pros', { data: [{ id: 5 }] })
     await expect(user.listVerifies()).resolves.toEqual([{ type: 'license', status: 1 }])
     await expect(user.listFollowers({ id: 4 })).resolves.toEqual([pro])
     await user.listPopularNearbyPros()
     expect(user.popularNearbyPros).toEqual([{ id: 5 }])
-    expect(api.listFollowers).toHaveBeenCalledWith({ id: 4 })
+    expect(api.seen.find((r) => r.path === 'v2/u/followers')?.query.get('id')).toBe('4')
   })
 
   it('collectTeams skips favourites without a team or its pro', () => {
@@ -111,22 +99,23 @@ describe('user actions', () => {
   it('createCollectTeams appends, reloads with the user’s id, and keeps the new one when the reload fails', async () => {
     const user = useUserStore()
     user.updateState({ id: 4 })
-    api.createCollectTeam.mockResolvedValue({ data: favourite(1, 10) as never })
-    api.listCollectTeams.mockRejectedValue(new Error('Network exception'))
-    await expect(user.createCollectTeams({ team_id: 10 })).rejects.toThrow('Network exception')
-    expect(api.listCollectTeams).toHaveBeenCalledWith({ id: 4 })
+    api.on('post', 'v2/u/collect-teams', { data: favourite(1, 10) })
+    api.fail('get', 'v2/u/collect-teams', 500, 'Network exception')
+    await expect(user.createCollectTeams({ team_id: 10 })).rejects.toMatchObject({ response: { status: 500 } })
+    expect(api.seen.find((r) => r.method === 'GET')?.query.get('id')).toBe('4')
     expect(user.collectTeamIds).toEqual([10])
   })
 
   it('deleteCollectTeams deletes by the favourite’s own id, and rejects without a request for a team that is not one', async () => {
     const user = useUserStore()
     user.updateState({ collect_teams: [favourite(31, 10), favourite(32, 11)] as never })
+    api.on('delete', 'v2/u/collect-teams/31', {})
     await user.deleteCollectTeams(10)
-    expect(api.deleteCollectTeam).toHaveBeenCalledWith(31)
+    expect(api.seen.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE v2/u/collect-teams/31'])
     expect(user.collectTeamIds).toEqual([11])
 
     await expect(user.deleteCollectTeams(99)).rejects.toThrow()
-    expect(api.deleteCollectTeam).toHaveBeenCalledTimes(1)
+    expect(api.seen).toHaveLength(1)
   })
 
   it('resetToken clears token and roles only', async () => {
