@@ -9,12 +9,9 @@ import { snackbar } from '@/app/ui/notices/snackbar'
 import { colors } from '@/app/ui/colors'
 import { logAnalyticsEvent } from '@/app/platform/analytics'
 import { useDeviceStore, type ContactEntry } from '@/app/stores/device'
-import { listRecommendations } from '@/app/api/invite'
+import { useApiDouble } from '@/test/storeTestKit'
 
-vi.mock('@/app/api/invite', () => ({
-  listRecommendations: vi.fn(async () => [{ id: 1, name: 'Ann', phone: '2025550143', user_type: 'req', status: '' }]),
-  createRecommendation: vi.fn(async () => ({})),
-}))
+const api = useApiDouble()
 
 vi.mock('@/app/platform/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/app/platform/analytics')>()),
@@ -36,6 +33,8 @@ const notices = () => notice.mock.calls.map(([options]) => options)
 
 beforeEach(() => {
   notice = spyOnNotices()
+  api.on('get', 'v2/u/recommendations', [{ id: 1, name: 'Ann', phone: '2025550143', user_type: 'req', status: '' }])
+  api.on('post', 'v2/u/recommendations', {})
 })
 
 afterEach(() => {
@@ -76,7 +75,7 @@ describe('ReferralPanel in a browser', () => {
     expect(hasRole('button', 'Share on Facebook', wrapper)).toBe(true)
     expect(hasRole('button', 'Share to Friends', wrapper)).toBe(sms)
     expect(wrapper.text()).not.toContain('Invite your contacts')
-    expect(listRecommendations).toHaveBeenCalled()
+    await vi.waitFor(() => expect(api.seen.map((r) => `${r.method} ${r.path}`)).toContain('GET v2/u/recommendations'))
   })
 
   it('outside the app "Find Contacts" only warns', async () => {
