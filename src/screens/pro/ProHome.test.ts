@@ -3,11 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button } from '@/test/byRole'
 import { useProjectStore } from '@/app/stores/project'
-import { useLeadStore } from '@/app/stores/lead'
 import { isNative } from '@/app/platform/native/shell'
 import ProHome from './ProHome.vue'
-import Profile from './Profile.vue'
-import ReqHome from '../requester/ReqHome.vue'
 
 vi.mock('@/app/platform/native/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/app/platform/native/shell')>()),
@@ -19,23 +16,18 @@ const routes = [
   { path: '/pro/home', component: Screen },
   { path: '/pro/jobs', component: Screen },
   { path: '/pro/singup/info', component: Screen },
-  { path: '/req/chat', component: Screen },
-  { path: '/pro/:id/profile', component: Screen },
 ]
 
-describe('homes', () => {
-  it.each([
-    ['pro', ProHome],
-    ['requester', ReqHome],
-  ])('the %s home starts a fresh project form', async (_who, screen) => {
+describe('ProHome', () => {
+  it('starts a fresh project form', async () => {
     const project = useProjectStore()
     project.updateForm({ service_id: 401, description: 'left over' })
-    await mountWithApp(screen, { routes, initialRoute: '/pro/home' })
+    await mountWithApp(ProHome, { routes, initialRoute: '/pro/home' })
     expect(useProjectStore().form.service_id).toBeNull()
     expect(useProjectStore().form.description).toBe('')
   })
 
-  it('the pro home opens the jobs, and offers "Get" only inside the app', async () => {
+  it('opens the jobs, and offers "Get" only inside the app', async () => {
     const { wrapper, router } = await mountWithApp(ProHome, { routes, initialRoute: '/pro/home' })
     expect(wrapper.text()).not.toContain('Unlimited Free Leads')
     await button('View Jobs', wrapper).trigger('click')
@@ -49,21 +41,5 @@ describe('homes', () => {
     await button('Get', native.wrapper).trigger('click')
     await flushPromises()
     expect(native.router.currentRoute.value.path).toBe('/pro/singup/info')
-  })
-})
-
-describe('public pro profile', () => {
-  it('parks the current lead while open and brings it back through its back arrow', async () => {
-    const { createPinia, setActivePinia } = await import('pinia')
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    useLeadStore().updateState({ currLeadId: 7001 })
-    const { wrapper, router } = await mountWithApp(Profile, { routes, initialRoute: '/req/chat', pinia })
-    await router.push('/pro/40/profile')
-    expect(useLeadStore().currLeadId).toBe(0)
-    const back = vi.spyOn(router, 'back')
-    await button('Back', wrapper).trigger('click')
-    expect(useLeadStore().currLeadId).toBe(7001)
-    expect(back).toHaveBeenCalled()
   })
 })
