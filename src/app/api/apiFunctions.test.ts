@@ -50,6 +50,7 @@ const apiRoot = new URL(apiBase, location.href).href
 const webRoot = new URL(`${webHost}/`, location.href).href
 const photoFile = new File(['abc'], 'kitchen.jpg', { type: 'image/jpeg' })
 const docFile = new File(['pdf!'], 'quote.pdf', { type: 'application/pdf' })
+const review = { rating: 5, comment: 'Great', permission: 0, type: 0, verified: 1, team_id: 7, created_by_user: 3, lead_team_id: 9 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())

@@ -45,9 +45,9 @@ describe('createOrUpdateFCM', () => {
 
   it('turns a failed send into a notice and never rejects', async () => {
     setToken({ access_token: 'a', token_type: 'Bearer' })
-    api.fail('post', 'v2/firebase/fcm', 500)
+    api.fail('post', 'v2/firebase/fcm', 500, 'Registration refused')
     await expect(useCloudStore().createOrUpdateFCM(first)).resolves.toBeUndefined()
-    expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: 'Request failed with status code 500' }))
+    expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: 'Registration refused' }))
   })
 })
 
