@@ -25,7 +25,7 @@ export const useAddressStore = defineStore('address', {
     // Getters receive the store, where `list` is the action: read the list from $state.
     selected(): Address | undefined {
       const state = this.$state as AddressState
-      return state.selectedId == null ? undefined : state.list.find((entry) => entry.id === state.selectedId)
+      return state.selectedId == null ? undefined : state.list.find((entry) => entry?.id === state.selectedId)
     },
   },
   actions: {

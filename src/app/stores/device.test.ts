@@ -66,3 +66,23 @@ describe('getContacts', () => {
     else expect(notices).not.toHaveBeenCalled()
   })
 })
+
+describe('the update flag across restarts', () => {
+  it('is never restored: only this run\'s check raises it', async () => {
+    const { createApp } = await import('vue')
+    const { createPinia, setActivePinia } = await import('pinia')
+    const { createPersistence } = await import('./persistence')
+    const { persistKey } = await import('../config/appKeys')
+    localStorage.setItem(persistKey, JSON.stringify({ device: { needUpdate: true, permission: { contacts: true } } }))
+    const pinia = createPinia()
+    pinia.use(createPersistence())
+    createApp({}).use(pinia)
+    setActivePinia(pinia)
+    const device = useDeviceStore()
+    expect(device.needUpdate).toBe(false)
+    expect(device.permission.contacts).toBe(true)
+    device.needUpdate = true
+    await Promise.resolve()
+    expect(JSON.parse(localStorage.getItem(persistKey) ?? '{}').device.needUpdate).toBeUndefined()
+  })
+})

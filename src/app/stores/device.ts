@@ -70,5 +70,7 @@ export const useDeviceStore = defineStore('device', {
       }
     },
   },
-  persist: true,
+  // The update flag describes this run only: a flag kept from the last run would
+  // hold the app behind the overlay wherever this run's check fails or never comes.
+  persist: ['appId', 'deviceReady', 'permission', 'contacts'],
 })

@@ -25,7 +25,7 @@ export const useInviteStore = defineStore('invite', {
   getters: {
     // Getters receive the store, where `list` is the action: read the list from $state.
     pros(): Recommendation[] {
-      return (this.$state as InviteState).list.filter((entry) => entry.user_type === 'pro')
+      return (this.$state as InviteState).list.filter((entry) => entry?.user_type === 'pro')
     },
     /** The invited pros who have not joined yet. */
     inactivatedPros(): Recommendation[] {

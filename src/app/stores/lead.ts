@@ -60,7 +60,7 @@ export const useLeadStore = defineStore('lead', {
   getters: {
     /** The lead whose chat is open or about to open, once it is loaded. */
     currLead: (state): Lead | undefined =>
-      state.currLeadId ? state.leads.find((lead) => lead.id === state.currLeadId) : undefined,
+      state.currLeadId ? state.leads.find((lead) => lead?.id === state.currLeadId) : undefined,
   },
   actions: {
     updateState(payload: Partial<LeadState>) {

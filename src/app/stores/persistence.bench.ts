@@ -5,6 +5,7 @@ import { createPersistence } from './persistence'
 import { useDeviceStore } from './device'
 import { useLeadStore } from './lead'
 import { useRootStore } from './root'
+import { useProjectStore } from './project'
 
 // The address book as the device hands it over.
 const contacts = Array.from({ length: 5000 }, (_, i) => ({
@@ -29,6 +30,20 @@ let lead: ReturnType<typeof useLeadStore>
 let root: ReturnType<typeof useRootStore>
 let n = 0
 
+async function holdLargeState() {
+  localStorage.clear()
+  const pinia = createPinia()
+  persistence = createPersistence()
+  pinia.use(persistence)
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  useDeviceStore().updateState({ contacts })
+  lead = useLeadStore()
+  lead.updateState({ leads })
+  root = useRootStore()
+  await Promise.resolve()
+}
+
 benchmark(
   'persist-change',
   async () => {
@@ -40,18 +55,46 @@ benchmark(
   {
     iterations: 200,
     warmup: 20,
+    setup: holdLargeState,
+  },
+)
+
+let project: ReturnType<typeof useProjectStore>
+
+// A v-model writes straight into the form, outside any action.
+benchmark(
+  'persist-nested-change',
+  async () => {
+    n++
+    project.form.description = `Replace the kitchen faucet ${n}`
+    await Promise.resolve()
+  },
+  {
+    iterations: 200,
+    warmup: 20,
     setup: async () => {
-      localStorage.clear()
-      const pinia = createPinia()
-      persistence = createPersistence()
-      pinia.use(persistence)
-      createApp({}).use(pinia)
-      setActivePinia(pinia)
-      useDeviceStore().updateState({ contacts })
-      lead = useLeadStore()
-      lead.updateState({ leads })
-      root = useRootStore()
-      await Promise.resolve()
+      await holdLargeState()
+      project = useProjectStore()
+    },
+  },
+)
+
+let device: ReturnType<typeof useDeviceStore>
+
+// A small write beside the 5,000 contacts in the same store.
+benchmark(
+  'persist-contacts-change',
+  async () => {
+    n++
+    device.permission.contacts = n % 2 === 0
+    await Promise.resolve()
+  },
+  {
+    iterations: 200,
+    warmup: 20,
+    setup: async () => {
+      await holdLargeState()
+      device = useDeviceStore()
     },
   },
 )

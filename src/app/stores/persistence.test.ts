@@ -112,6 +112,42 @@ describe('store persistence', () => {
     warn.mockRestore()
   })
 
+  it('persists a nested write made outside an action, and a key a payload added', async () => {
+    startApp()
+    const module = useModule()
+    module.nested.a = 7
+    ;(module.$state as Record<string, unknown>).extra = { deep: 1 }
+    await Promise.resolve()
+    expect(saved().module).toEqual({ list: [1, 2], nested: { a: 7, b: 2 }, flag: false, extra: { deep: 1 } })
+    ;((module.$state as Record<string, unknown>).extra as { deep: number }).deep = 2
+    await Promise.resolve()
+    expect(saved().module.extra).toEqual({ deep: 2 })
+  })
+
+  it('writes nothing while the write check says no, and tells its listener once when storage refuses', async () => {
+    let allow = false
+    const storage = { getItem: () => null, setItem: vi.fn() }
+    const persistence = startApp(storage)
+    persistence.setWriteCheck(() => allow)
+    useModule().updateState({ flag: true })
+    await Promise.resolve()
+    expect(storage.setItem).not.toHaveBeenCalled()
+
+    allow = true
+    const refused = vi.fn()
+    persistence.onWriteRefused(refused)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    storage.setItem.mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    for (let i = 0; i < 3; i++) {
+      useModule().updateState({ list: [i] })
+      await Promise.resolve()
+    }
+    expect(refused).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+  })
+
   it('coalesces the changes of one task into one write, and flushes on pagehide', async () => {
     const storage = { getItem: () => null, setItem: vi.fn() }
     startApp(storage)
@@ -127,6 +163,22 @@ describe('store persistence', () => {
     window.dispatchEvent(new Event('pagehide'))
     expect(storage.setItem).toHaveBeenCalledTimes(2)
     expect(JSON.parse(storage.setItem.mock.calls[1][1]).module.flag).toBe(false)
+  })
+})
+
+describe('saved lists', () => {
+  const useRecords = defineStore('records', {
+    state: () => ({ rows: [] as Array<{ id: number }>, tags: ['a'] as string[] }),
+    persist: true,
+  })
+
+  it('keeps only the items that fit the list\'s item shape', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem(key, JSON.stringify({ records: { rows: [{ id: 1 }, null, 7, 'x', [2], { id: 2 }], tags: ['b', null, 3] } }))
+    startApp()
+    expect(useRecords().$state).toEqual({ rows: [{ id: 1 }, { id: 2 }], tags: ['b'] })
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 })
 
@@ -163,6 +215,16 @@ describe('what counts as a change', () => {
     ['a whole key set from outside', (s: ReturnType<typeof useLists>) => (s.label = 'x'), [], 'x'],
     ['a $patch', (s: ReturnType<typeof useLists>) => s.$patch({ label: 'p' }), [], 'p'],
     ['an async action after its wait', async (s: ReturnType<typeof useLists>) => s.load(), [{ id: 9, done: false }], ''],
+    ['a push from outside an action', (s: ReturnType<typeof useLists>) => s.items.push({ id: 2, done: false }), [{ id: 2, done: false }], ''],
+    [
+      'a nested write from outside an action',
+      (s: ReturnType<typeof useLists>) => {
+        s.add({ id: 3, done: false })
+        s.items[0]!.done = true
+      },
+      [{ id: 3, done: true }],
+      '',
+    ],
   ])('persists %s', async (_label, change, items, label) => {
     startApp()
     await change(useLists())

@@ -25,13 +25,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * The part of a saved slice that fits the defaults' shape: a value whose default
  * is a list or a record is taken only as a list or a record, so a damaged or
  * outdated record cannot leave, say, a list as null for the screens to trip on.
+ * A list keeps only the items that fit the default's item shape: records where
+ * the default holds records (judged by its first item, or records at all when it
+ * is empty and the saved list mixes records with other things).
  */
 function conforming(defaults: StateTree, saved: StateTree, misfit: () => void): StateTree {
   const out: StateTree = {}
   for (const [key, value] of Object.entries(saved)) {
     const base: unknown = defaults[key]
     if (Array.isArray(base)) {
-      if (Array.isArray(value)) out[key] = value
+      if (Array.isArray(value)) out[key] = fittingItems(base, value, misfit)
       else misfit()
     } else if (isPlainObject(base)) {
       if (isPlainObject(value)) out[key] = conforming(base, value, misfit)
@@ -43,6 +46,25 @@ function conforming(defaults: StateTree, saved: StateTree, misfit: () => void): 
   return out
 }
 
+function itemKind(value: unknown): string {
+  if (value === null || value === undefined) return 'empty'
+  if (Array.isArray(value)) return 'list'
+  return isPlainObject(value) ? 'record' : typeof value
+}
+
+function fittingItems(base: unknown[], saved: unknown[], misfit: () => void): unknown[] {
+  // The item shape: the default's first item, else what most saved items are
+  // (the lists of records start empty, and a record list is what they hold).
+  let kind = base.length ? itemKind(base[0]) : ''
+  if (!kind) {
+    const kinds = saved.map(itemKind)
+    kind = kinds.includes('record') ? 'record' : (kinds.find((k) => k !== 'empty') ?? 'empty')
+  }
+  const kept = saved.filter((item) => itemKind(item) === kind)
+  if (kept.length !== saved.length) misfit()
+  return kept
+}
+
 function pick(state: StateTree, persist: PersistOption): StateTree {
   if (persist === true) return state
   const out: StateTree = {}
@@ -50,22 +72,32 @@ function pick(state: StateTree, persist: PersistOption): StateTree {
   return out
 }
 
+function persistedKeys(state: StateTree, persist: PersistOption): string[] {
+  return persist === true ? Object.keys(state) : persist.filter((key) => key in state)
+}
+
 /**
  * The persistence of the store: the persisted paths of every store are written
  * together as one record under one key, and laid over the defaults when a store
- * is created. Serialising is cached per store and coalesced to one write per
- * task, so a change in a small module stays cheap while another holds thousands
- * of contacts; a pending write is flushed in a microtask, before the task ends,
- * and on pagehide, so a reload or a closed app always finds the latest state.
+ * is created. Each persisted top-level key has its own deep watcher and its own
+ * cached text, so a change re-walks and re-serialises only the key it touched:
+ * typing in the project form does not walk 5,000 contacts. Writes are coalesced
+ * to one per task (flushed in a microtask, and on pagehide), so a reload or a
+ * closed app always finds the latest state.
  */
 export function createPersistence(options: PersistenceOptions = {}) {
   const key = options.key ?? persistKey
   const storage = () => options.storage ?? globalThis.localStorage
   let fragments: Map<string, string> | null = null
-  const live = new Map<string, () => string>()
-  const dirty = new Set<string>()
+  // Per store: the cached text of each persisted key, and how to read the key afresh.
+  const parts = new Map<string, Map<string, string>>()
+  const readers = new Map<string, (name: string) => unknown>()
+  const dirty = new Map<string, Set<string>>()
   let scheduled = false
   let warned = false
+  let writeRefused = false
+  let mayWrite: () => boolean = () => true
+  const refusalListeners = new Set<() => void>()
 
   function warnOnce(message: string, error?: unknown): void {
     if (warned) return
@@ -96,19 +128,39 @@ export function createPersistence(options: PersistenceOptions = {}) {
     return fragments
   }
 
-  function flush(): void {
-    scheduled = false
-    if (!fragments) return
-    for (const id of dirty) {
-      const serialise = live.get(id)
-      if (!serialise) continue
+  function storeText(id: string): string {
+    const cached = parts.get(id)!
+    const read = readers.get(id)!
+    for (const name of dirty.get(id) ?? []) {
       try {
-        fragments.set(id, serialise())
+        // The plain objects behind the reactive state: walking the proxies
+        // instead costs many times as much on large lists.
+        const text = JSON.stringify(toRaw(read(name)))
+        if (text === undefined) cached.delete(name)
+        else cached.set(name, text)
       } catch (error) {
         warnOnce('Part of the state could not be saved.', error)
       }
     }
-    dirty.clear()
+    dirty.delete(id)
+    let text = '{'
+    let first = true
+    for (const [name, fragment] of cached) {
+      text += `${first ? '' : ','}${JSON.stringify(name)}:${fragment}`
+      first = false
+    }
+    return `${text}}`
+  }
+
+  function flush(): void {
+    scheduled = false
+    if (!fragments) return
+    // Another tab signed another account in: this tab's state is not to be written over it.
+    if (!mayWrite()) {
+      dirty.clear()
+      return
+    }
+    for (const id of [...dirty.keys()]) fragments.set(id, storeText(id))
     let text = '{'
     let first = true
     for (const [id, fragment] of fragments) {
@@ -118,13 +170,18 @@ export function createPersistence(options: PersistenceOptions = {}) {
     text += '}'
     try {
       storage().setItem(key, text)
+      writeRefused = false
     } catch (error) {
       warnOnce('The state could not be saved (storage full or unavailable).', error)
+      if (!writeRefused) for (const listener of refusalListeners) listener()
+      writeRefused = true
     }
   }
 
-  function schedule(id: string): void {
-    dirty.add(id)
+  function schedule(id: string, name: string): void {
+    let names = dirty.get(id)
+    if (!names) dirty.set(id, (names = new Set()))
+    names.add(name)
     if (scheduled) return
     scheduled = true
     queueMicrotask(flush)
@@ -146,29 +203,40 @@ export function createPersistence(options: PersistenceOptions = {}) {
         warnOnce('The saved state was unreadable; starting fresh.', error)
       }
     }
-    // Serialise the plain objects behind the reactive state: walking the
-    // proxies instead costs many times as much on large lists.
-    live.set(store.$id, () => JSON.stringify(pick(toRaw(store.$state), persist)))
-    schedule(store.$id)
-    // A deep subscription would walk every list of the module on each change
-    // (milliseconds with hundreds of leads); the modules change their state
-    // through actions, so an action marks its module dirty instead, and a
-    // shallow watch catches a whole key set from outside.
     const id = store.$id
-    store.$onAction(({ after, onError }) => {
-      schedule(id)
-      after(() => schedule(id))
-      onError(() => schedule(id))
-    })
-    const patch = store.$patch.bind(store) as (arg: unknown) => void
-    store.$patch = ((arg: unknown) => {
-      patch(arg)
-      schedule(id)
-    }) as typeof store.$patch
-    watch(() => store.$state, () => schedule(id), { deep: 1, flush: 'sync' })
+    parts.set(id, new Map())
+    readers.set(id, (name) => (store.$state as StateTree)[name])
+    const watched = new Map<string, () => void>()
+    function follow(names: string[]): void {
+      for (const name of names) {
+        if (watched.has(name)) continue
+        watched.set(name, watch(() => (store.$state as StateTree)[name], () => schedule(id, name), { deep: true, flush: 'sync' }))
+        schedule(id, name)
+      }
+      for (const [name, stop] of watched) {
+        if (names.includes(name)) continue
+        stop()
+        watched.delete(name)
+        schedule(id, name)
+      }
+    }
+    follow(persistedKeys(store.$state, persist))
+    // Keys a payload adds (the user record's further fields) are persisted too.
+    if (persist === true) watch(() => Object.keys(store.$state), (names) => follow(names), { flush: 'sync' })
   }
 
-  return Object.assign(plugin, { flush })
+  return Object.assign(plugin, {
+    flush,
+    /** A check run before each write; a false answer skips the write. */
+    setWriteCheck(check: () => boolean) {
+      mayWrite = check
+    },
+    /** Calls the listener each time the storage starts refusing writes. */
+    onWriteRefused(listener: () => void): () => void {
+      refusalListeners.add(listener)
+      return () => refusalListeners.delete(listener)
+    },
+  })
 }
 
 /** The app's one persistence instance. */

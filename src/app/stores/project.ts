@@ -71,7 +71,7 @@ export const useProjectStore = defineStore('project', {
   }),
   getters: {
     currProject: (state): Project | undefined =>
-      state.currProjectId ? state.projects.find((project) => project.id === state.currProjectId) : undefined,
+      state.currProjectId ? state.projects.find((project) => project?.id === state.currProjectId) : undefined,
   },
   actions: {
     updateState(payload: Partial<ProjectState>) {

@@ -60,11 +60,11 @@ export const useUserStore = defineStore('user', {
   getters: {
     /** Four or more verification entries, every one verified. */
     isVerified: (state): boolean => state.verifies.length >= 4 && state.verifies.every((entry) => entry?.status === 1),
-    followingIds: (state): number[] => state.following.map((entry) => entry.id),
+    followingIds: (state): number[] => state.following.filter((entry) => entry != null).map((entry) => entry.id),
     /** The favourite pros' teams, skipping favourites without a team or its pro. */
     collectTeams: (state): Team[] =>
       state.collect_teams.filter((entry) => entry?.team && entry.team.user).map((entry) => entry.team as Team),
-    collectTeamIds: (state): number[] => state.collect_teams.map((entry) => entry.team_id),
+    collectTeamIds: (state): number[] => state.collect_teams.filter((entry) => entry != null).map((entry) => entry.team_id),
   },
   actions: {
     updateState(payload: Partial<UserState>) {
