@@ -13,6 +13,12 @@ describe('root view', () => {
     ['a lead id', '42', 42],
     ['0', '0', 7],
     ['nothing', undefined, 7],
+    ['a negative number', '-3', 7],
+    ['a fraction', '2.5', 7],
+    ['a text', '"abc"', 7],
+    ['a record', '{"id":4}', 7],
+    ['a digit text', '"12"', 12],
+    ['not JSON', '4x', 7],
   ])('a lead cookie holding %s sets the current lead accordingly', async (_label, cookie, expected) => {
     Cookies.remove('LEAD_ID')
     if (cookie !== undefined) Cookies.set('LEAD_ID', cookie)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
+import Cookies from 'js-cookie'
 import { setToken } from '../session/tokenStorage'
 import { useUserStore } from './user'
 import { filterRoutes, usePermissionStore } from './permission'
@@ -118,13 +119,16 @@ describe('user actions', () => {
     expect(api.seen).toHaveLength(1)
   })
 
-  it('resetToken clears token and roles only', async () => {
+  it('resetToken clears token, roles, the personal record and the lead cookie; the id stays', async () => {
     setToken({ access_token: 'stored' })
+    Cookies.set('LEAD_ID', '7001')
     const user = useUserStore()
-    user.updateState({ id: 4, name: 'Rita', roles: ['req', 'pro'], token: { access_token: 'stored' } })
+    user.updateState({ id: 4, name: 'Rita', email: 'rita@example.com', phone: '5550100002', wallet: { balance: 30 }, roles: ['req', 'pro'], token: { access_token: 'stored' } })
     await user.resetToken()
-    expect(user.$state).toMatchObject({ id: 4, name: 'Rita', roles: [], token: {} })
+    expect(user.$state).toMatchObject({ id: 4, name: '', email: '', wallet: { balance: 0 }, roles: [], token: {} })
+    expect(user.$state).not.toHaveProperty('phone')
     expect(localStorage.getItem('kestrelle-token')).toBeNull()
+    expect(Cookies.get('LEAD_ID')).toBeUndefined()
   })
 })
 

@@ -5,6 +5,7 @@ import { listProVerifies } from '../api/pro'
 import type { CollectTeam, Team, User, UserSummary, Verification } from '../api/types'
 import type { UserRole } from './types'
 import { assignState } from './assignState'
+import { removeLeadCookie } from '../session/leadCookie'
 
 export interface UserState {
   verifies: Verification[]
@@ -71,24 +72,29 @@ export const useUserStore = defineStore('user', {
       assignState(this, payload)
     },
 
+    /** Loads the signed-in user; rejects with the failure, so a caller can tell a 401 from the rest. */
+    async fetchInfo(): Promise<UserState> {
+      const token = getToken()
+      const info = await getMe()
+      if (isEmptyAnswer(info)) throw new Error('Verification failed, please Login again.')
+      const fetched = info as User
+      // Until the merge below, the stored record may still be another account's:
+      // then that account's data goes, so the new one never sees it.
+      if (this.id && fetched.id != null && String(fetched.id) !== String(this.id)) {
+        // Loaded here, not imported above: the account's stores read this one,
+        // and only a switch of accounts needs them all.
+        const { resetAccountData } = await import('./accountData')
+        resetAccountData()
+        this.$reset()
+      }
+      this.updateState({ ...fetched, token, roles: [...signedInRoles] })
+      return this.$state
+    },
+
     /** Loads the signed-in user; a failure is only logged and resolves with nothing. */
     async getInfo(): Promise<UserState | undefined> {
       try {
-        const token = getToken()
-        const info = await getMe()
-        if (isEmptyAnswer(info)) throw new Error('Verification failed, please Login again.')
-        const fetched = info as User
-        // Until the merge below, the stored record may still be another account's:
-        // then that account's data goes, so the new one never sees it.
-        if (this.id && fetched.id != null && String(fetched.id) !== String(this.id)) {
-          // Loaded here, not imported above: the account's stores read this one,
-          // and only a switch of accounts needs them all.
-          const { resetAccountData } = await import('./accountData')
-          resetAccountData()
-          this.$reset()
-        }
-        this.updateState({ ...fetched, token, roles: [...signedInRoles] })
-        return this.$state
+        return await this.fetchInfo()
       } catch (error) {
         console.error((error as Error)?.message ?? error)
         return undefined
@@ -101,11 +107,22 @@ export const useUserStore = defineStore('user', {
       this.updateState(fields)
     },
 
-    /** Ends the sign-in: token and roles are cleared, everything else stays. */
+    /**
+     * Ends the sign-in: the token, the roles and the personal record (name, e-mail,
+     * phone, wallet and every other field of the user) go, and so does the shared
+     * lead cookie. Only the id stays, so that a different account signing in next
+     * still has the previous account's projects and leads forgotten.
+     */
     async resetToken() {
-      this.roles = []
-      this.token = {}
+      const id = this.id
+      // Fields of the answer beyond the defaults go too: `$reset` alone keeps them.
+      this.$patch((draft) => {
+        for (const key of Object.keys(draft)) delete (draft as Record<string, unknown>)[key]
+      })
+      this.$reset()
+      this.id = id
       removeToken()
+      removeLeadCookie()
     },
 
     async listVerifies(): Promise<Verification[]> {

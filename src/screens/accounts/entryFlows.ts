@@ -1,13 +1,11 @@
-import Cookies from 'js-cookie'
 import type { RouteLocationNormalized } from 'vue-router'
 import { loginByInvite, loginByPhone, loginByUuid } from '@/app/api/user'
-import { leadCookieKey } from '@/app/config/appKeys'
-import { webDomain } from '@/app/config/settings'
 import { colors } from '@/app/ui/colors'
 import { snackbar } from '@/app/ui/notices/snackbar'
 import { addRoleRoutes } from '@/app/router'
 import { safeRedirect } from '@/app/rules/safeRedirect'
 import { getToken } from '@/app/session/tokenStorage'
+import { writeLeadCookie } from '@/app/session/leadCookie'
 import { useLeadStore } from '@/app/stores/lead'
 import { usePermissionStore } from '@/app/stores/permission'
 import { useRootStore } from '@/app/stores/root'
@@ -52,10 +50,6 @@ export async function homeTarget(): Promise<string> {
   return proHomeTarget(user.is_pro, await verifiesOutcome())
 }
 
-function leadCookieDomain(): string {
-  return window.location.hostname === 'localhost' ? 'localhost' : webDomain
-}
-
 /** Signs a UUID link in and says where it leads: a chat, the application, or the profile wizard. */
 export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'params' | 'query' | 'fullPath'>): Promise<string> {
   const link = parseUuidLink(route.query)
@@ -82,7 +76,7 @@ export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'param
   }
 
   useLeadStore().updateState({ currLeadId: link.lead })
-  Cookies.set(leadCookieKey, JSON.stringify(link.lead), { domain: leadCookieDomain(), expires: 30 })
+  writeLeadCookie(link.lead)
   const root = useRootStore()
   root.updateState({ loginAs: link.kind })
 
