@@ -51,9 +51,10 @@ describe('lists with empty slots', () => {
 
   it('never make the getters throw', () => {
     setActivePinia(createPinia())
+    const stores = { lead: useLeadStore, project: useProjectStore, user: useUserStore, address: useAddressStore, invite: useInviteStore }
     for (const [id, slice] of Object.entries(damaged)) {
-      const store = { lead: useLeadStore, project: useProjectStore, user: useUserStore, address: useAddressStore, invite: useInviteStore }[id]!()
-      store.$patch(slice as never)
+      const store = stores[id as keyof typeof stores]() as unknown as { $patch(partial: object): void }
+      store.$patch(slice)
     }
     expect(readGetters()).toEqual(expected)
   })

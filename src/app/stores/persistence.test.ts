@@ -116,10 +116,10 @@ describe('store persistence', () => {
     startApp()
     const module = useModule()
     module.nested.a = 7
-    ;(module.$state as Record<string, unknown>).extra = { deep: 1 }
+    ;(module.$state as unknown as Record<string, unknown>).extra = { deep: 1 }
     await Promise.resolve()
     expect(saved().module).toEqual({ list: [1, 2], nested: { a: 7, b: 2 }, flag: false, extra: { deep: 1 } })
-    ;((module.$state as Record<string, unknown>).extra as { deep: number }).deep = 2
+    ;((module.$state as unknown as Record<string, unknown>).extra as { deep: number }).deep = 2
     await Promise.resolve()
     expect(saved().module.extra).toEqual({ deep: 2 })
   })
