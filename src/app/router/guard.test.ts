@@ -8,6 +8,9 @@ import { constantRoutes, roleRoutes } from './routes'
 import { createNavigationGuard, getPageTitle, isPublicPath } from './guard'
 import { addRoleRoutes } from './index'
 import { installLoadingLayer } from './loading'
+import { userLoadFailedText } from './userRoutes'
+import { ApiError } from '../api/ApiError'
+import { snackbar } from '../ui/notices/snackbar'
 
 vi.mock('../api/user', () => ({ getMe: vi.fn() }))
 
@@ -108,6 +111,21 @@ describe('navigation guard, signed out', () => {
     expect(isPublicPath('/homes')).toBe(false)
     expect(isPublicPath('/x/public/projects/k3y')).toBe(false)
   })
+
+  it.each([
+    '/x/login/y',
+    '/req/login/invite/c0de',
+    '/login/invite/c0de/more',
+    '/pro/12/profile/edit',
+    '/pro/pro/12/profile',
+    '/auto-login/c0de/x',
+    '/settings/no-contact/x',
+    '/req/neighbor-help/ny/albany/pros',
+    '/no-contact/a/b',
+    '/public/projects/k3y/x',
+  ])('needs a sign-in for %s, which only contains a public pattern', (path) => {
+    expect(isPublicPath(path)).toBe(false)
+  })
 })
 
 describe('navigation guard, signed in', () => {
@@ -146,8 +164,8 @@ describe('navigation guard, signed in', () => {
     expect(useUserStore().roles).toEqual(['req', 'pro'])
   })
 
-  it('ends the sign-in when the user cannot be fetched', async () => {
-    me.mockRejectedValue(new Error('Network exception'))
+  it('ends the sign-in when the server refuses the token', async () => {
+    me.mockRejectedValue(new ApiError('Unauthenticated', { response: { status: 401, data: { message: 'Unauthenticated.' } } }))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const route = await open(appRouter(), '/req/projects?x=1')
     expect(route.path).toBe('/login')
@@ -155,6 +173,32 @@ describe('navigation guard, signed in', () => {
     expect(getToken()).toEqual({})
     expect(useUserStore().roles).toEqual([])
     expect(useRootStore().globalLoading).toBe(false)
+  })
+
+  it.each([
+    ['a 500 without a message', new ApiError('Request failed', { response: { status: 500, data: {} } }), true],
+    ['a 403', new ApiError('Forbidden', { response: { status: 403, data: { message: 'Forbidden' } } }), false],
+    ['a 429', new ApiError('Too many', { response: { status: 429, data: undefined } }), true],
+    ['an HTML error page', new ApiError('Bad gateway', { response: { status: 502, data: '<html>502</html>' as never } }), true],
+    ['no network', new ApiError('Network exception', { request: {} }), false],
+    ['an empty answer', null, true],
+  ])('keeps the sign-in after %s, says so, and tries again on the next navigation', async (_label, failure, generic) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const notices = vi.spyOn(snackbar, 'open').mockImplementation(() => ({ close() {} }) as never)
+    if (failure) me.mockRejectedValueOnce(failure)
+    else me.mockResolvedValueOnce({} as never)
+    const router = appRouter()
+    // The first navigation of the run fails: the app stays where it was (nowhere yet).
+    const stayed = await open(router, '/req/projects?x=1')
+    expect(stayed.matched).toHaveLength(0)
+    expect(getToken().access_token).toBe('tok-1')
+    expect(useRootStore().globalLoading).toBe(false)
+    expect(notices.mock.calls.some(([options]) => options.message === userLoadFailedText)).toBe(generic)
+
+    const entered = await open(router, '/req/projects?x=1')
+    expect(entered.fullPath).toBe('/req/projects?x=1')
+    expect(me).toHaveBeenCalledTimes(2)
+    notices.mockRestore()
   })
 })
 
@@ -180,6 +224,14 @@ describe('page titles', () => {
 })
 
 describe('role route groups', () => {
+  it('are added without a router warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const router = createRouter({ history: createMemoryHistory(), routes: constantRoutes })
+    addRoleRoutes(roleRoutes, router)
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([])
+    warn.mockRestore()
+  })
+
   it('match nothing before they are added and fall to /404 after', () => {
     const router = createRouter({ history: createMemoryHistory(), routes: constantRoutes })
     expect(router.resolve('/req/home').matched).toHaveLength(0)

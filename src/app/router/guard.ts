@@ -3,10 +3,9 @@ import { getToken } from '../session/tokenStorage'
 import { safeRedirect } from '../rules/safeRedirect'
 import { queryText } from '../rules/routeQuery'
 import { useRootStore } from '../stores/root'
-import { useUserStore } from '../stores/user'
-import { usePermissionStore } from '../stores/permission'
 import type { UserRole } from '../stores/types'
-import { addRoleRoutes, router as appRouter } from './index'
+import { router as appRouter } from './index'
+import { loadUserAndRoutes } from './userRoutes'
 
 /** Paths that open without a sign-in when the target's path is exactly one of them. */
 export const publicPaths: readonly string[] = [
@@ -27,15 +26,18 @@ export const publicPaths: readonly string[] = [
   '/404',
 ]
 
-/** Path patterns that open without a sign-in when the path contains a match. */
+/**
+ * Path patterns that open without a sign-in, each anchored to the routes it
+ * opens (a trailing "/" allowed, as the router allows it), so that a path that
+ * merely contains one, like "/x/login/y", still needs a sign-in.
+ */
 export const publicPatterns: readonly RegExp[] = [
-  /\/login\/.+/,
-  /\/auto-login\/.+/,
-  /\/no-contact\/.+/,
-  /\/neighbor-help\/.+/,
-  /\/login\/review-pro\/.+/,
-  /\/pro\/\d+\/profile/,
-  /^\/public\/projects\/[^/]+/,
+  /^\/login\/(?:(?:review|review-pro|invite)\/)?[^/]+\/?$/,
+  /^\/auto-login\/[^/]+\/?$/,
+  /^\/no-contact\/(?:busincess-type|nearby|[^/]+\/[^/]+\/pros)\/?$/,
+  /^\/neighbor-help\/[^/]+\/[^/]+\/pros\/?$/,
+  /^\/pro\/\d+\/profile\/?$/,
+  /^\/public\/projects\/[^/]+\/?$/,
 ]
 
 /** True when a path opens without a sign-in. */
@@ -61,19 +63,8 @@ function asRole(value: unknown): UserRole {
   return value === 'pro' ? 'pro' : 'req'
 }
 
-async function loadUserAndRoutes(router: Router): Promise<boolean> {
-  const info = await useUserStore().getInfo()
-  if (!info) return false
-  const routes = await usePermissionStore().generateRoutes(info.roles)
-  addRoleRoutes(routes, router)
-  return true
-}
-
 /** The before-each guard for a router: loading layer, title, and who may enter. */
 export function createNavigationGuard(router: Router) {
-  // One user fetch serves every navigation that waits for it.
-  let pendingSetup: Promise<boolean> | null = null
-
   return async function guard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
     const root = useRootStore()
     root.updateState({ globalLoading: true })
@@ -87,14 +78,12 @@ export function createNavigationGuard(router: Router) {
       }
       if (root.roles.length && root.addRoutes.length) return true
 
-      pendingSetup ??= loadUserAndRoutes(router).finally(() => {
-        pendingSetup = null
-      })
-      if (await pendingSetup) {
-        return { path: to.path, query: to.query, hash: to.hash, replace: true }
-      }
-      await useUserStore().resetToken()
+      const outcome = await loadUserAndRoutes(router)
+      if (outcome === 'loaded') return { path: to.path, query: to.query, hash: to.hash, replace: true }
       root.updateState({ globalLoading: false })
+      // Only a refused token ends the sign-in; after any other failure the
+      // visitor stays where they were and the next navigation tries again.
+      if (outcome === 'failed') return false
       return toLogin(to.path)
     }
 

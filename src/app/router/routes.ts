@@ -154,14 +154,15 @@ export const roleRoutes: RouteRecordRaw[] = [
     name: 'group-address',
     component: Blank,
     meta: { title: 'Address' },
-    children: [{ path: '', component: () => import('@/screens/projects/CreateAndEdit.vue') }],
+    // A named group with an unnamed empty-path child makes the router warn.
+    children: [{ path: '', name: 'address', component: () => import('@/screens/projects/CreateAndEdit.vue') }],
   },
   {
     path: '/requests',
     name: 'group-requests',
     component: Blank,
     meta: { title: 'Requests', roles: ['pro'] },
-    children: [{ path: '', component: () => import('@/screens/projects/Requests.vue') }],
+    children: [{ path: '', name: 'requests', component: () => import('@/screens/projects/Requests.vue') }],
   },
   {
     path: '/recommend',

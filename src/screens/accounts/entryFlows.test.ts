@@ -9,10 +9,12 @@ import { useLeadStore } from '@/app/stores/lead'
 import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
 import { autoLoginTarget, inviteTarget, uuidLinkTarget } from './entryFlows'
+import { ApiError } from '@/app/api/ApiError'
+import { userLoadFailedText } from '@/app/router/userRoutes'
 
 vi.mock('@/app/api/user', () => ({ getMe: vi.fn(), loginByInvite: vi.fn(), loginByPhone: vi.fn(), loginByUuid: vi.fn() }))
 vi.mock('@/app/api/pro', () => ({ listProVerifies: vi.fn() }))
-vi.mock('@/app/router', () => ({ addRoleRoutes: vi.fn() }))
+vi.mock('@/app/router', () => ({ addRoleRoutes: vi.fn(), router: {} }))
 vi.mock('@/app/ui/notices/snackbar', () => ({ snackbar: { open: vi.fn() } }))
 
 const token = { access_token: 'new-token', token_type: 'Bearer' }
@@ -83,11 +85,21 @@ describe('UUID link', () => {
     expect(Cookies.get('LEAD_ID')).toBeUndefined()
   })
 
-  it('ends the sign-in when the user cannot be loaded', async () => {
+  it('ends the sign-in when the server refuses the new token', async () => {
     vi.mocked(loginByUuid).mockResolvedValue(token)
-    vi.mocked(getMe).mockRejectedValue(new Error('Network Error'))
+    vi.mocked(getMe).mockRejectedValue(new ApiError('Unauthenticated', { response: { status: 401, data: {} } }))
     expect(await uuidLinkTarget(reqLink)).toBe('/login')
     expect(getToken()).toEqual({})
+    expect(addRoleRoutes).not.toHaveBeenCalled()
+  })
+
+  it('keeps the sign-in and stays when the user cannot be loaded for another reason', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.mocked(loginByUuid).mockResolvedValue(token)
+    vi.mocked(getMe).mockRejectedValue(new ApiError('Request failed', { response: { status: 500, data: {} } }))
+    expect(await uuidLinkTarget(reqLink)).toBe('')
+    expect(getToken().access_token).toBe('new-token')
+    expect(notices()).toEqual([userLoadFailedText])
     expect(addRoleRoutes).not.toHaveBeenCalled()
   })
 })

@@ -2,12 +2,11 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { loginByInvite, loginByPhone, loginByUuid } from '@/app/api/user'
 import { colors } from '@/app/ui/colors'
 import { snackbar } from '@/app/ui/notices/snackbar'
-import { addRoleRoutes } from '@/app/router'
+import { loadUserAndRoutes } from '@/app/router/userRoutes'
 import { safeRedirect } from '@/app/rules/safeRedirect'
 import { getToken } from '@/app/session/tokenStorage'
 import { writeLeadCookie } from '@/app/session/leadCookie'
 import { useLeadStore } from '@/app/stores/lead'
-import { usePermissionStore } from '@/app/stores/permission'
 import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
 import { homeStep, proHomeTarget, type VerifiesOutcome } from '../../app/rules/homeRedirect'
@@ -50,7 +49,10 @@ export async function homeTarget(): Promise<string> {
   return proHomeTarget(user.is_pro, await verifiesOutcome())
 }
 
-/** Signs a UUID link in and says where it leads: a chat, the application, or the profile wizard. */
+/**
+ * Signs a UUID link in and says where it leads: a chat, the application, or the
+ * profile wizard; '' when the user could not be loaded and the visitor stays.
+ */
 export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'params' | 'query' | 'fullPath'>): Promise<string> {
   const link = parseUuidLink(route.query)
   const uuid = typeof route.params.uuid === 'string' ? route.params.uuid : ''
@@ -80,13 +82,11 @@ export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'param
   const root = useRootStore()
   root.updateState({ loginAs: link.kind })
 
+  const loaded = await loadUserAndRoutes()
+  if (loaded === 'expired') return '/login'
+  // The sign-in stays; the visitor is told, and opening the link again tries again.
+  if (loaded === 'failed') return ''
   const user = useUserStore()
-  const info = await user.getInfo()
-  if (!info) {
-    await user.resetToken()
-    return '/login'
-  }
-  addRoleRoutes(await usePermissionStore().generateRoutes(info.roles))
 
   if (link.kind === 'req') return '/req/chat'
   const outcome = await verifiesOutcome()
