@@ -193,7 +193,7 @@ describe('navigation guard, signed in', () => {
     expect(stayed.matched).toHaveLength(0)
     expect(getToken().access_token).toBe('tok-1')
     expect(useRootStore().globalLoading).toBe(false)
-    expect(notices.mock.calls.some(([options]) => options.message === userLoadFailedText)).toBe(generic)
+    expect(notices.mock.calls.some(([options]) => typeof options === 'object' && options.message === userLoadFailedText)).toBe(generic)
 
     const entered = await open(router, '/req/projects?x=1')
     expect(entered.fullPath).toBe('/req/projects?x=1')
