@@ -104,6 +104,19 @@ describe('navigation guard, signed out', () => {
     expect(useRootStore().globalLoading).toBe(false)
   })
 
+  it.each([
+    ['/pro/jobs?x=1', { redirect: '/pro/jobs?x=1', role: 'pro' }],
+    ['/pro/singup/info', { redirect: '/pro/singup/info', role: 'pro' }],
+    ['/requests', { redirect: '/requests', role: 'pro' }],
+    ['/req/home', { redirect: '/req/home' }],
+    ['/rewards/tasks', { redirect: '/rewards/tasks' }],
+    ['/settings/name', { redirect: '/settings/name' }],
+  ])('opens the sign-in for %s on the road of the roles that may open it', async (path, query) => {
+    const route = await open(appRouter(), path)
+    expect(route.path).toBe('/login')
+    expect(route.query).toEqual(query)
+  })
+
   it('matches paths exactly and patterns as a whole', () => {
     expect(isPublicPath('/login')).toBe(true)
     expect(isPublicPath('/login/')).toBe(false)
@@ -136,6 +149,8 @@ describe('navigation guard, signed in', () => {
     ['/login', 'req', ''],
     ['/login?role=req&redirect=%2F%2Fevil.example', 'req', ''],
     ['/login?redirect=https://evil.example', 'req', ''],
+    ['/login?role=pro&redirect=//evil.example', 'pro', ''],
+    ['/login?redirect=/pro/jobs', 'pro', '/pro/jobs'],
   ])('turns %s into the hand-over to /home', async (path, loginAs, redirect) => {
     const route = await open(appRouter(), path)
     expect(route.path).toBe('/home')

@@ -6,6 +6,7 @@ import { useRootStore } from '../stores/root'
 import type { UserRole } from '../stores/types'
 import { router as appRouter } from './index'
 import { loadUserAndRoutes } from './userRoutes'
+import { isProOnlyPath } from './routes'
 
 /** Paths that open without a sign-in when the target's path is exactly one of them. */
 export const publicPaths: readonly string[] = [
@@ -56,7 +57,9 @@ function ownTitle(route: RouteLocationNormalized): unknown {
 }
 
 function toLogin(redirect: string): RouteLocationRaw {
-  return { path: '/login', query: { redirect }, replace: true }
+  // A pro's deep link signs in on the pro road.
+  const path = redirect.split(/[?#]/)[0] ?? ''
+  return { path: '/login', query: isProOnlyPath(path) ? { redirect, role: 'pro' } : { redirect }, replace: true }
 }
 
 function asRole(value: unknown): UserRole {
@@ -72,7 +75,10 @@ export function createNavigationGuard(router: Router) {
 
     if (getToken().access_token) {
       if (to.path === '/login') {
-        root.updateState({ redirect: safeRedirect(to.query.redirect), loginAs: asRole(queryText(to.query.role)) })
+        const role = queryText(to.query.role)
+        const redirect = safeRedirect(queryText(to.query.redirect))
+        const proPath = role === undefined && isProOnlyPath(redirect.split(/[?#]/)[0] ?? '')
+        root.updateState({ redirect, loginAs: proPath ? 'pro' : asRole(role) })
         root.updateState({ globalLoading: false })
         return { path: '/', replace: true }
       }

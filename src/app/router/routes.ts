@@ -206,3 +206,30 @@ export const roleRoutes: RouteRecordRaw[] = [
 // A screen whose code failed to load is fetched afresh on the next try.
 retryScreenLoads(constantRoutes)
 retryScreenLoads(roleRoutes)
+
+function pattern(path: string): RegExp {
+  const source = path
+    .split('/')
+    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/')
+  return new RegExp(`^${source}/?$`)
+}
+
+function groupPaths(): Array<{ test: RegExp; roles: readonly UserRole[] | undefined }> {
+  return roleRoutes.filter((group) => !group.path.includes('(')).flatMap((group) => [
+    { test: pattern(group.path), roles: group.meta?.roles },
+    ...(group.children ?? []).map((child) => ({
+      test: pattern(child.path.startsWith('/') ? child.path : `${group.path}/${child.path}`.replace(/\/$/, '')),
+      roles: child.meta?.roles ?? group.meta?.roles,
+    })),
+  ])
+}
+
+let table: ReturnType<typeof groupPaths> | undefined
+
+/** True when a path (without its query) belongs to a role route that only pros may open. */
+export function isProOnlyPath(path: string): boolean {
+  table ??= groupPaths()
+  const found = table.find((entry) => entry.test.test(path))
+  return Boolean(found?.roles?.length && found.roles.every((role) => role === 'pro'))
+}

@@ -53,6 +53,9 @@ describe('Login', () => {
     ['/login?role=pro', { phone: '5550100001' }, 'pro', ''],
     ['/login?r=42&role=pro&redirect=/pro/chat', { phone: '5550100001', r: 42, user_type: 'pro' }, 'pro', '/pro/chat'],
     ['/login?r=42&redirect=//evil.example', { phone: '5550100001', r: 42, user_type: 'req' }, 'req', ''],
+    ['/login?role=pro&redirect=//evil.example', { phone: '5550100001' }, 'pro', ''],
+    ['/login?redirect=%2Fpro%2Fjobs%3Fx%3D1', { phone: '5550100001' }, 'pro', '/pro/jobs?x=1'],
+    ['/login?redirect=/req/home', { phone: '5550100001' }, 'req', '/req/home'],
   ])('%s sends %j and keeps the sign-in for the code screen', async (url, body, loginAs, redirect) => {
     const { type, button, router } = await open(url)
     useRootStore().updateState({ redirect: '/old' })

@@ -16,6 +16,11 @@ describe('verifyCodeBody', () => {
 
   it('reads the role of a link', () => {
     expect([chosenRole({ role: 'pro' }), chosenRole({ role: 'req' }), chosenRole({})]).toEqual(['pro', 'req', 'req'])
+    // Without a role, a return path only pros may open chooses the pro road; an unsafe one chooses nothing.
+    expect(chosenRole({ redirect: '/pro/jobs' })).toBe('pro')
+    expect(chosenRole({ redirect: '/pro/12/profile' })).toBe('req')
+    expect(chosenRole({ redirect: '//evil.example/pro/jobs' })).toBe('req')
+    expect(chosenRole({ role: 'req', redirect: '/pro/jobs' })).toBe('req')
   })
 })
 

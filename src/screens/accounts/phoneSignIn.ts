@@ -3,6 +3,8 @@ import type { PhoneLoginToken, VerifyCodeRequest } from '@/app/api/types'
 import type { UserRole } from '@/app/stores/types'
 import { unmask } from '@/app/rules/validation'
 import { queryId, queryText } from '@/app/rules/routeQuery'
+import { safeRedirect } from '@/app/rules/safeRedirect'
+import { isProOnlyPath } from '@/app/router/routes'
 
 /** The body a code request was sent with, tied to the answer it got. */
 export interface CodeRequestRecord {
@@ -10,9 +12,18 @@ export interface CodeRequestRecord {
   body: VerifyCodeRequest
 }
 
-/** The role a sign-in link chose: "pro" only when asked for, "req" otherwise. */
+/**
+ * The role a sign-in link chose: "pro" when asked for, or, without a role, when
+ * the path to return to is one only pros may open; "req" otherwise.
+ */
 export function chosenRole(query: LocationQuery): UserRole {
-  return queryText(query.role) === 'pro' ? 'pro' : 'req'
+  const role = queryText(query.role)
+  if (role === 'pro') return 'pro'
+  if (role === undefined) {
+    const redirect = safeRedirect(queryText(query.redirect))
+    if (redirect && isProOnlyPath(redirect.split(/[?#]/)[0] ?? '')) return 'pro'
+  }
+  return 'req'
 }
 
 /**
