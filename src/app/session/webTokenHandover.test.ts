@@ -27,9 +27,19 @@ describe('web-token hand-over at start', () => {
     expect(getToken().access_token).toBe('phone-2')
   })
 
-  it('takes a new value the web app hands over later', () => {
+  it('never replaces a sign-in made in the app with a cookie it has not seen, and deletes the cookie', () => {
+    setToken({ access_token: 'phone-2', token_type: 'Bearer' })
+    handOver({ access_token: 'web-3', token_type: 'Bearer' })
+    expect(takeOverWebToken()).toBe(false)
+    expect(getToken().access_token).toBe('phone-2')
+    expect(Cookies.get('WEB_TOKEN')).toBeUndefined()
+  })
+
+  it('deletes the cookie once taken, and takes a new value handed over after the sign-in ended', () => {
     handOver({ access_token: 'web-1', token_type: 'Bearer' })
-    takeOverWebToken()
+    expect(takeOverWebToken()).toBe(true)
+    expect(Cookies.get('WEB_TOKEN')).toBeUndefined()
+    localStorage.removeItem('kestrelle-token')
     handOver({ access_token: 'web-3', token_type: 'Bearer' })
     expect(takeOverWebToken()).toBe(true)
     expect(getToken().access_token).toBe('web-3')

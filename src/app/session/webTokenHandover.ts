@@ -1,6 +1,7 @@
 import Cookies from 'js-cookie'
 import { webTokenCookieKey } from '../config/appKeys'
-import { setToken, type AuthToken } from './tokenStorage'
+import { webDomain } from '../config/settings'
+import { getToken, setToken, type AuthToken } from './tokenStorage'
 
 const takenKey = 'kestrelle-web-token-taken'
 
@@ -14,28 +15,48 @@ function fingerprint(text: string): string {
   return `${text.length}:${hash.toString(16)}`
 }
 
+// The cookie is a bearer token any script of the page can read: it goes as soon as it is read.
+function removeCookie(): void {
+  Cookies.remove(webTokenCookieKey)
+  Cookies.remove(webTokenCookieKey, { domain: webDomain })
+  if (window.location.hostname) Cookies.remove(webTokenCookieKey, { domain: window.location.hostname })
+}
+
+function readCookie(raw: string): AuthToken | null {
+  try {
+    const token: unknown = JSON.parse(raw)
+    if (!token || typeof token !== 'object' || Array.isArray(token)) return null
+    const access = (token as AuthToken).access_token
+    return typeof access === 'string' && access ? (token as AuthToken) : null
+  } catch {
+    return null
+  }
+}
+
 /**
- * Takes over a sign-in that the web app handed over in its cookie. Each cookie
- * value is taken at most once: an expired token would otherwise come back after
- * every 401 reload, and an old cookie would replace a newer sign-in.
+ * Takes over a sign-in that the web app handed over in its cookie, then deletes
+ * the cookie. It is taken only when nobody is signed in here: a newer sign-in
+ * made in the app is never replaced, nor the account switched without a word.
+ * Each cookie value is taken at most once, in case the cookie cannot be deleted
+ * (it may belong to a domain this page cannot write): an expired token would
+ * otherwise come back after every 401 reload.
  */
 export function takeOverWebToken(): boolean {
   const raw = Cookies.get(webTokenCookieKey)
   if (!raw) return false
-  let token: unknown
-  try {
-    token = JSON.parse(raw)
-  } catch {
-    return false
-  }
-  if (!token || typeof token !== 'object' || !(token as AuthToken).access_token) return false
+  removeCookie()
+  const token = readCookie(raw)
+  if (!token) return false
+  const stored = getToken().access_token
+  // The same sign-in as the one already kept: nothing to take.
+  if (stored) return false
   const seen = fingerprint(raw)
   try {
     if (localStorage.getItem(takenKey) === seen) return false
     localStorage.setItem(takenKey, seen)
   } catch {
-    return false
+    // Without storage the cookie is taken once per start; it has been deleted above.
   }
-  setToken(token as AuthToken)
+  setToken(token)
   return true
 }
