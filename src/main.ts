@@ -12,6 +12,8 @@ import { isNative } from './app/platform/native/shell'
 import { initWebCloudServices } from './app/platform/cloud/webCloudServices'
 import { startCrashReporter } from './app/platform/crashReporter'
 import { takeOverWebToken } from './app/session/webTokenHandover'
+import { followOtherTabs } from './app/session/otherTabs'
+import { persistence } from './app/stores/persistence'
 import './app/ui/global.css'
 
 const app = createApp(App)
@@ -27,6 +29,7 @@ app.use(createHead())
 if (!isNative()) void initWebCloudServices()
 void startCrashReporter(app)
 takeOverWebToken()
+followOtherTabs(persistence)
 syncRouterToStore(router)
 
 app.use(router)

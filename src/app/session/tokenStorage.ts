@@ -8,14 +8,30 @@ export interface AuthToken {
 
 import { ref } from 'vue'
 
-const tokenKey = 'kestrelle-token'
+/** The local-storage key of the token; other tabs watch it. */
+export const tokenKey = 'kestrelle-token'
 
 // Bumped on every change so computed values that read the token follow it.
 const version = ref(0)
 
+// A sign-in the storage refused to keep: it lasts for this run only.
+let inMemory: AuthToken | null = null
+
+// The stored text this tab last wrote or found, to tell a change made by another tab.
+let known: string | null = readRaw()
+
+function readRaw(): string | null {
+  try {
+    return localStorage.getItem(tokenKey)
+  } catch {
+    return null
+  }
+}
+
 /** The stored token, or an empty record when nobody is signed in. */
 export function getToken(): AuthToken {
   void version.value
+  if (inMemory) return inMemory
   try {
     const raw = localStorage.getItem(tokenKey)
     const value: unknown = raw ? JSON.parse(raw) : null
@@ -25,22 +41,46 @@ export function getToken(): AuthToken {
   }
 }
 
-/** Stores the token whole, replacing any earlier one. */
-export function setToken(token: AuthToken): void {
+/**
+ * Stores the token whole, replacing any earlier one. Resolves false when the
+ * storage refused it: the sign-in then lasts for this run only.
+ */
+export function setToken(token: AuthToken): boolean {
+  const text = JSON.stringify(token ?? {})
+  let kept = true
   try {
-    localStorage.setItem(tokenKey, JSON.stringify(token ?? {}))
+    localStorage.setItem(tokenKey, text)
+    inMemory = null
+    known = text
   } catch (error) {
     console.error('Could not store the sign-in', (error as Error).name)
+    // An older sign-in left in storage must not come back after this run.
+    try {
+      localStorage.removeItem(tokenKey)
+    } catch {
+      // Nothing more can be done about it.
+    }
+    inMemory = { ...(token ?? {}) }
+    known = readRaw()
+    kept = false
   }
   version.value++
+  return kept
 }
 
 /** Forgets the stored token. */
 export function removeToken(): void {
+  inMemory = null
   try {
     localStorage.removeItem(tokenKey)
   } catch {
     // Nothing stored that could be removed.
   }
+  known = readRaw()
   version.value++
+}
+
+/** True when another tab has stored or removed a sign-in since this tab last did. */
+export function tokenChangedElsewhere(): boolean {
+  return readRaw() !== known
 }

@@ -2,6 +2,8 @@ import type { RouteLocationRaw, Router } from 'vue-router'
 import { setToken, type AuthToken } from '@/app/session/tokenStorage'
 import { useUserStore } from '@/app/stores/user'
 import { useDeviceStore } from '@/app/stores/device'
+import { colors } from '@/app/ui/colors'
+import { snackbar } from '@/app/ui/notices/snackbar'
 
 /**
  * Keeps a new sign-in: the token is stored and handed to the user store. The
@@ -9,9 +11,17 @@ import { useDeviceStore } from '@/app/stores/device'
  * another account was signed in earlier in this run.
  */
 export function keepSignIn(token: AuthToken): void {
-  setToken(token)
+  if (!setToken(token) && !toldNotRemembered) {
+    toldNotRemembered = true
+    snackbar.open({ message: notRememberedText, color: colors.warning })
+  }
   useUserStore().updateState({ token, roles: [] })
 }
+
+/** Said once per run when the device's storage refuses to keep a sign-in. */
+export const notRememberedText = 'This device could not save your sign-in: you are signed in until the app is closed.'
+
+let toldNotRemembered = false
 
 /** Moves a sign-in step on: in place of the current entry inside the app, on top of it in a browser. */
 export function moveOn(router: Router, to: RouteLocationRaw) {
