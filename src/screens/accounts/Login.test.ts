@@ -9,6 +9,7 @@ import { snackbar } from '@/app/ui/notices/snackbar'
 import { mountWithApp } from '@/test/mountWithApp'
 import { byRole, field } from '@/test/byRole'
 import Login from './Login.vue'
+import { codeNotSentText } from './phoneSignIn'
 
 vi.mock('@/app/api/user', () => ({ verifyCode: vi.fn() }))
 vi.mock('@/app/platform/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
@@ -65,6 +66,8 @@ describe('Login', () => {
     expect(verifyCode).toHaveBeenCalledWith(body)
     expect(useRootStore()).toMatchObject({ phoneLoginToken: answer, loginAs, redirect })
     expect(router.currentRoute.value.path).toBe('/verify')
+    // Kept in the history entry, so a reload of the code screen can start again as it was.
+    expect(router.options.history.state).toMatchObject({ signIn: { role: loginAs, redirect } })
     expect(loggedNames()).toEqual(['u_login_pv', 'u_login_btn_continue'])
   })
 
@@ -74,13 +77,17 @@ describe('Login', () => {
     expect(wrapper.text()).toContain('By clicking "Continue as a pro", you agree to our')
   })
 
-  it('shows a refusal and stays, storing nothing', async () => {
-    vi.mocked(verifyCode).mockResolvedValue({ error: 'Too many attempts' })
-    const { type, button, router } = await open('/login')
+  it.each([
+    ['a refusal', { error: 'Too many attempts' }, 'Too many attempts'],
+    ['an answer without a phone number', { token: 'tok' }, codeNotSentText],
+    ['an answer without a token', { phone_number: '5550100001' }, codeNotSentText],
+  ])('shows %s and stays, storing nothing', async (_label, reply, message) => {
+    vi.mocked(verifyCode).mockResolvedValue(reply as never)
+    const { type, button, router } = await open('/login?role=pro&redirect=/pro/jobs')
     await type('5550100001')
     await button().trigger('click')
     await flushPromises()
-    expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ message: 'Too many attempts' }))
+    expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ message }))
     expect(useRootStore().phoneLoginToken).toBeUndefined()
     expect(router.currentRoute.value.path).toBe('/login')
     expect(button().attributes('disabled')).toBeUndefined()

@@ -14,7 +14,7 @@ import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
 import { mountWithApp } from '@/test/mountWithApp'
 import { byRole, field } from '@/test/byRole'
-import { pendingSignIn } from './phoneSignIn'
+import { codeNotSentText, pendingSignIn } from './phoneSignIn'
 import Verify from './Verify.vue'
 
 vi.mock('@/app/api/user', () => ({ verifyCode: vi.fn(), loginByPhone: vi.fn() }))
@@ -159,7 +159,7 @@ describe('Verify', () => {
     expect(loginByPhone).toHaveBeenCalledWith({ code: '1234', phone_number: '5550100002', token: 't2' })
   })
 
-  it('a refused resend keeps the token and starts the countdown again; a failed one can be retried at once', async () => {
+  it('a refused, an unusable or a failed resend keeps the token and starts the countdown again', async () => {
     vi.useFakeTimers()
     const { button } = await open()
     await vi.advanceTimersByTimeAsync(30_000)
@@ -171,11 +171,60 @@ describe('Verify', () => {
     expect(button('Resend SMS').attributes('disabled')).toBeDefined()
 
     await vi.advanceTimersByTimeAsync(30_000)
+    vi.mocked(verifyCode).mockResolvedValueOnce({ token: 't9' } as never)
+    await button('Resend SMS').trigger('click')
+    await flushPromises()
+    expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ message: codeNotSentText }))
+    expect(useRootStore().phoneLoginToken?.token).toBe('t1')
+
+    await vi.advanceTimersByTimeAsync(30_000)
     vi.mocked(verifyCode).mockRejectedValueOnce(new Error('Network Error'))
     await button('Resend SMS').trigger('click')
     await flushPromises()
-    expect(button('Resend SMS').attributes('disabled')).toBeUndefined()
+    expect(button('Resend SMS').attributes('disabled')).toBeDefined()
+    expect(button('Resend SMS').text()).toBe('Resend SMS (30)s')
     expect(useRootStore().phoneLoginToken?.token).toBe('t1')
+  })
+
+  it('says nothing about the code on the first tap elsewhere, only once something was typed', async () => {
+    const { wrapper, typeCode } = await open()
+    const input = wrapper.find('input')
+    await input.trigger('focus')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('The code field is required')
+    await typeCode('12')
+    await input.trigger('focus')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(wrapper.text()).toContain('The code field must be numeric and exactly contain 4 digits')
+  })
+
+  it('forgets the pending phone sign-in once signed in', async () => {
+    const { typeCode, button } = await open()
+    await typeCode('1234')
+    await button('Verify').trigger('click')
+    await flushPromises()
+    expect(useRootStore().phoneLoginToken).toBeUndefined()
+    expect(useRootStore().phoneLoginRequest).toBeUndefined()
+  })
+
+  it.each([
+    ['the role and return path of its history entry', { signIn: { role: 'pro', redirect: '/pro/jobs' } }, '', '/login?role=pro&redirect=/pro/jobs'],
+    ['the role kept from before', null, 'pro', '/login?role=pro'],
+    ['nothing unsafe', { signIn: { role: 'admin', redirect: '//evil.example' } }, '', '/login'],
+  ])('after a reload, starts the sign-in again with %s', async (_label, state, loginAs, target) => {
+    const mounted = await mountWithApp(Host, {
+      initialRoute: '/',
+      routes: [
+        { path: '/verify', component: Verify },
+        { path: '/:other(.*)*', component: Blank },
+      ],
+    })
+    useRootStore().updateState({ loginAs: loginAs as never })
+    await mounted.router.push({ path: '/verify', state: state ?? {} })
+    await flushPromises()
+    expect(decodeURIComponent(mounted.router.currentRoute.value.fullPath)).toBe(target)
   })
 
   it('"Wrong number" returns to the screen the code came from, query included', async () => {

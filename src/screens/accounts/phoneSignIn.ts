@@ -66,3 +66,35 @@ export function shownPhone(phone: string): string {
   const d = unmask(phone)
   return `+1 (${d.slice(0, 3)}) ${d.slice(3, 6)}-${d.slice(6, 10)}`
 }
+
+/** True for a code request's answer that a code can be typed for: a phone number and a token. */
+export function isPendingSignIn(answer: unknown): answer is PhoneLoginToken {
+  if (!answer || typeof answer !== 'object') return false
+  const { phone_number, token } = answer as Record<string, unknown>
+  return typeof phone_number === 'string' && phone_number !== '' && typeof token === 'string' && token !== ''
+}
+
+/** Said when a code request's answer cannot be used. */
+export const codeNotSentText = 'The code could not be sent. Please try again.'
+
+/** What the code screen keeps in its history entry, so a reload can start the sign-in again as it was. */
+export interface SignInReturn {
+  role: UserRole
+  redirect: string
+}
+
+/** The history state the sign-in screen opens the code screen with. */
+export function signInReturnState(role: UserRole, redirect: string) {
+  return { signIn: { role, redirect } satisfies SignInReturn }
+}
+
+/** The sign-in screen to start again from: the role and return path of the history entry, else the role kept. */
+export function loginAgain(historyState: unknown, keptRole: string) {
+  const kept = (historyState as { signIn?: Partial<SignInReturn> } | null | undefined)?.signIn
+  const role = kept?.role === 'pro' || kept?.role === 'req' ? kept.role : keptRole === 'pro' ? 'pro' : undefined
+  const redirect = safeRedirect(kept?.redirect)
+  const query: Record<string, string> = {}
+  if (role) query.role = role
+  if (redirect) query.redirect = redirect
+  return { path: '/login', query }
+}
