@@ -9,14 +9,12 @@ test.describe('start-up', () => {
     expect(errors).toEqual([])
   })
 
-  test('a persisted update flag shows the update overlay and no screen', async ({ page }) => {
+  test('an update flag saved by an earlier run does not lock the app behind the overlay', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('kestrelle-state', JSON.stringify({ device: { needUpdate: true } }))
     })
     await page.goto('/#/404')
-    await expect(page.getByText('Update Kestrelle')).toBeVisible()
-    await expect(page.getByText('Kestrelle recommends that you update to the latest version.')).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible()
-    await expect(page.locator('.app-root > :not(.upgrade-app-overlay):not(.general-loading)')).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Lost in space?' })).toBeVisible()
+    await expect(page.getByText('Update Kestrelle')).toHaveCount(0)
   })
 })

@@ -15,10 +15,12 @@ test.describe('routing and the sign-in guard', () => {
     await expect(page).toHaveTitle('Login | Kestrelle')
     await expect(page.locator('.general-loading')).toHaveCount(0)
 
-    // The link's own query cannot add keys to the sign-in screen's query.
-    await page.goto('/#/pro/chat?x=1&role=pro')
+    // The link's own query cannot add keys to the sign-in screen's query; a pro's
+    // link opens the sign-in on the pro road.
+    await page.goto('/#/pro/chat?x=1&role=req')
     await expect(page).toHaveURL(/#\/login\?redirect=/)
-    expect(Object.fromEntries(hashQuery(page.url()))).toEqual({ redirect: '/pro/chat?x=1&role=pro' })
+    expect(Object.fromEntries(hashQuery(page.url()))).toEqual({ redirect: '/pro/chat?x=1&role=req', role: 'pro' })
+    await expect(page.getByRole('button', { name: 'Continue as a pro' })).toBeVisible()
   })
 
   test('an unknown path while signed in shows the not-found page', async ({ page, double }) => {
@@ -41,14 +43,27 @@ test.describe('routing and the sign-in guard', () => {
     await expect(page).toHaveTitle('Profile | Kestrelle')
   })
 
-  test('a failed user fetch at start ends the sign-in and returns to the path', async ({ page, double }) => {
+  test('a failed user fetch at start keeps the sign-in, says so, and the next navigation tries again', async ({ page, double }) => {
     await signInAs(page, double, { id: 4 })
-    await double.fail('/api/v2/auth/me', { status: 500 })
+    await double.fail('/api/v2/auth/me', { status: 500, body: {} })
+    await page.goto('/#/pro/home?tab=1')
+    await expect(page.getByText('Your account could not be loaded. Please try again.')).toBeVisible()
+    await expect(page.locator('.general-loading')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('kestrelle-token'))).not.toBeNull()
+    await expect(page).not.toHaveURL(/#\/login/)
+
+    await page.evaluate(() => (window.location.hash = '#/pro/home'))
+    await expect(page.getByRole('button', { name: 'View Jobs' })).toBeVisible()
+  })
+
+  test('a refused token at start ends the sign-in and returns to the path', async ({ page, double }) => {
+    await signInAs(page, double, { id: 4 })
+    await double.fail('/api/v2/auth/me', { status: 401, body: { message: 'Unauthenticated.' } })
     await page.goto('/#/pro/home?tab=1')
     await expect(page).toHaveURL(/#\/login\?redirect=/)
-    expect(hashQuery(page.url()).get('redirect')).toBe('/pro/home')
+    // The reload that follows the 401 may come before or after the guard's own hand-over.
+    expect(hashQuery(page.url()).get('redirect')).toMatch(/^\/pro\/home(\?tab=1)?$/)
     expect(await page.evaluate(() => localStorage.getItem('kestrelle-token'))).toBeNull()
-    await expect(page.locator('.general-loading')).toHaveCount(0)
   })
 
   test('the loading layer comes down when a screen cannot load', async ({ page, double }) => {

@@ -128,3 +128,47 @@ test.describe('link sign-ins', () => {
     await expect(page).toHaveURL(/#\/login$/)
   })
 })
+
+test.describe('sign-in under faults', () => {
+  test('a reload on the code screen starts the sign-in again with its role and return path', async ({ page }) => {
+    await page.goto('/#/login?role=pro&redirect=%2Fpro%2Fjobs')
+    await askForCode(page, '5550100004', 'Continue as a pro')
+    await page.reload()
+    await expect(page).toHaveURL(/#\/login\?/)
+    const query = new URLSearchParams(page.url().split('?')[1])
+    expect(Object.fromEntries(query)).toEqual({ role: 'pro', redirect: '/pro/jobs' })
+    await expect(page.getByRole('button', { name: 'Continue as a pro' })).toBeVisible()
+  })
+
+  test('the first tap elsewhere on the code screen says nothing about the code', async ({ page }) => {
+    await page.goto('/#/login')
+    await askForCode(page, '5550100002')
+    await page.getByText('Enter verification code sent to').click()
+    await expect(page.getByText('The code field is required')).toHaveCount(0)
+  })
+
+  test('a failed user load right after a correct code keeps the sign-in, and the next navigation goes on', async ({ page, double }) => {
+    await page.goto('/#/login')
+    await askForCode(page, '5550100002')
+    await double.fail('/api/v2/auth/me', { status: 500, body: {} })
+    await enterCode(page, double, '5550100002')
+    await expect(page.getByText('Your account could not be loaded. Please try again.')).toBeVisible()
+    await expect(page).not.toHaveURL(/#\/login/)
+    expect(await page.evaluate(() => localStorage.getItem('kestrelle-token'))).not.toBeNull()
+    await page.evaluate(() => (window.location.hash = '#/home'))
+    await expect(page).toHaveURL(/#\/req\/(address|home)$/)
+  })
+
+  test('a storage that refuses writes still signs in, and says once that it will not be remembered', async ({ page, double }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = function refuse() {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+    })
+    await page.goto('/#/login')
+    await askForCode(page, '5550100002')
+    await enterCode(page, double, '5550100002')
+    await expect(page).toHaveURL(/#\/req\/(address|home)$/)
+    await expect(page.getByText('This device could not save your sign-in: you are signed in until the app is closed.')).toHaveCount(1)
+  })
+})
