@@ -66,7 +66,8 @@ test.describe('device start', () => {
     await page.goto('/#/404')
     await expect(page.getByText('Update Kestrelle')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible()
-    expect((await persistedDevice(page))?.needUpdate).toBe(true)
+    // The flag describes this run only: it is never saved for the next one.
+    expect((await persistedDevice(page))?.needUpdate).toBeUndefined()
     expect((await persistedDevice(page))?.deviceReady).toBe(false)
     expect(await calls(page, 'push')).toEqual([])
     expect(await calls(page, 'facebook')).toEqual([])

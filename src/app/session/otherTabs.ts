@@ -9,8 +9,9 @@ import { tokenChangedElsewhere, tokenKey } from './tokenStorage'
  * account never overwrites the other account's record.
  */
 export function followOtherTabs(persistence: Pick<ReturnType<typeof createPersistence>, 'setWriteCheck'>): () => void {
-  persistence.setWriteCheck(() => !tokenChangedElsewhere())
   let restarting = false
+  persistence.setWriteCheck(() => !restarting)
+  // The browser tells only the other tabs of a change, so this tab's own writes never count here.
   const onStorage = (event: StorageEvent) => {
     if (restarting || (event.key !== tokenKey && event.key !== null)) return
     if (!tokenChangedElsewhere()) return
