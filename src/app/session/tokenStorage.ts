@@ -42,7 +42,7 @@ export function getToken(): AuthToken {
 }
 
 /**
- * Stores the token whole, replacing any earlier one. Resolves false when the
+ * Stores the token whole, replacing any earlier one. Returns false when the
  * storage refused it: the sign-in then lasts for this run only.
  */
 export function setToken(token: AuthToken): boolean {
