@@ -11,6 +11,7 @@ import * as lead from './lead'
 import * as user from './user'
 import * as project from './project'
 import * as giveaway from './giveaway'
+import * as features from './features'
 import { useUserStore } from '../stores/user'
 
 vi.mock('../platform/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
@@ -117,6 +118,9 @@ describe('API functions', () => {
     ['listMatchedPros', (v: string) => project.listMatchedPros(v)],
     ['getGiveaway', (v: string) => giveaway.getGiveaway(v)],
     ['getUserGiveaway', (v: string) => giveaway.getUserGiveaway(v)],
+    ['getFeature', (v: string) => features.getFeature(v)],
+    ['getUserFeature', (v: string) => features.getUserFeature(v)],
+    ['getWaitlistCount', (v: string) => features.getWaitlistCount(v)],
   ])('%s rejects a non-number id before anything is sent', async (_name, call) => {
     for (const value of bad) {
       let promise: Promise<unknown> | undefined

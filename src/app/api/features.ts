@@ -19,12 +19,12 @@ export interface UserFeature {
 }
 
 /** One feature gate. */
-export function getFeature(featureId: number | string) {
+export async function getFeature(featureId: number | string) {
   return request<DataAnswer<Feature>>({ url: path`v2/features/${wholeNumber(featureId, 'feature id')}`, method: 'get' })
 }
 
 /** The signed-in user's place in one feature gate. */
-export function getUserFeature(featureId: number | string) {
+export async function getUserFeature(featureId: number | string) {
   return request<DataAnswer<UserFeature>>({
     url: path`v2/u/features/${wholeNumber(featureId, 'feature id')}`,
     method: 'get',
@@ -32,7 +32,7 @@ export function getUserFeature(featureId: number | string) {
 }
 
 /** How many people wait for one feature. */
-export function getWaitlistCount(featureId: number | string) {
+export async function getWaitlistCount(featureId: number | string) {
   return request<DataAnswer<number>>({
     url: path`v2/u/features/${wholeNumber(featureId, 'feature id')}/waitlist-count`,
     method: 'get',
