@@ -69,6 +69,16 @@ describe('showRewardVideo', () => {
     expect(onPresented).not.toHaveBeenCalled()
   })
 
+  it('shows the video once per request however often the plugin reports the load', () => {
+    showRewardVideo()
+    adEvent('onAdLoaded')
+    adEvent('onAdLoaded')
+    expect(plugins.admob.showRewardVideoAd).toHaveBeenCalledTimes(1)
+    showRewardVideo()
+    adEvent('onAdLoaded')
+    expect(plugins.admob.showRewardVideoAd).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps no time limit once the video has loaded', () => {
     vi.useFakeTimers()
     const onFailed = vi.fn()

@@ -23,6 +23,8 @@ let adId = ''
 let configured = false
 let pending: { success: Callback; error: Callback } = { success: noop, error: noop }
 let listening = false
+// The plugin may report a load more than once; a request shows its video once.
+let loadHandled = false
 let timer: ReturnType<typeof setTimeout> | undefined
 
 function setLoading(value: boolean): void {
@@ -53,7 +55,8 @@ function failLoad(): void {
 
 const handlers: Record<(typeof adEvents)[number], (event: Event) => void> = {
   onAdLoaded(event) {
-    if (eventData(event).adType !== 'rewardvideo') return
+    if (eventData(event).adType !== 'rewardvideo' || loadHandled) return
+    loadHandled = true
     // Loaded: the layer comes down and the time limit no longer applies.
     clearTimer()
     setLoading(false)
@@ -111,6 +114,7 @@ export function showRewardVideo(onPresented?: unknown, onFailed?: unknown): void
   }
   console.log('admobId.rewardvideo:', adId)
   setLoading(true)
+  loadHandled = false
   pending = {
     success: typeof onPresented === 'function' ? (onPresented as Callback) : noop,
     error: typeof onFailed === 'function' ? (onFailed as Callback) : noop,
