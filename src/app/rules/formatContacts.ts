@@ -24,12 +24,18 @@ let loading: Promise<PhoneLib> | null = null
 /** The phone library once loaded; getters read it so they recompute when it arrives. */
 export const phoneLib = shallowRef<PhoneLib | null>(null)
 
-/** Loads the phone metadata (its own chunk) once and resolves with the library. */
+/** Loads the phone metadata (its own chunk) once and resolves with the library; a failed load is tried again on the next call. */
 export function loadPhoneLib(): Promise<PhoneLib> {
-  loading ??= import('libphonenumber-js/min').then((lib) => {
-    phoneLib.value = { parse: lib.parsePhoneNumberFromString, PhoneNumber: lib.PhoneNumber }
-    return phoneLib.value
-  })
+  loading ??= import('libphonenumber-js/min').then(
+    (lib) => {
+      phoneLib.value = { parse: lib.parsePhoneNumberFromString, PhoneNumber: lib.PhoneNumber }
+      return phoneLib.value
+    },
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
   return loading
 }
 

@@ -65,6 +65,24 @@ describe('getContacts', () => {
     if (text) expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: text }))
     else expect(notices).not.toHaveBeenCalled()
   })
+
+  it('keeps the contacts read when the phone metadata fails to load, and formats them once a later load succeeds', async () => {
+    vi.resetModules()
+    vi.doMock('libphonenumber-js/min', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const fresh = await import('./device')
+    plugins.contacts.find.mockResolvedValue([contact])
+    const device = fresh.useDeviceStore()
+    await device.getContacts()
+    expect(device.contacts).toEqual([contact])
+    expect(device.permission.contacts).toBe(true)
+    expect(device.formattedContacts).toEqual([])
+    vi.doUnmock('libphonenumber-js/min')
+    await device.getContacts()
+    await vi.waitFor(() => expect(device.formattedContacts).toEqual([{ id: 'contacts:7', name: 'Ann', phone: '(213) 373-4253', email: '' }]))
+  })
 })
 
 describe('the update flag across restarts', () => {

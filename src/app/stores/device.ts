@@ -28,7 +28,7 @@ export const useDeviceStore = defineStore('device', {
     contacts: [],
   }),
   getters: {
-    /** The address book as invitation entries; empty until the phone metadata has loaded. */
+    /** The address book as invitation entries; empty until the phone metadata has loaded, then recomputed. */
     formattedContacts(state): ContactEntry[] {
       const lib = phoneLib.value
       if (!lib) {
@@ -55,8 +55,9 @@ export const useDeviceStore = defineStore('device', {
     async getContacts(): Promise<void> {
       try {
         const contacts = await findContacts()
-        // Have the formatter ready by the time screens read the new list.
-        await loadPhoneLib()
+        // Have the formatter ready by the time screens read the new list; without it the
+        // list still holds what was read, and formats once a later load succeeds.
+        await loadPhoneLib().catch((error) => console.error('Phone metadata failed to load', error))
         this.contacts = contacts
         this.permission = { ...this.permission, contacts: true }
       } catch (error) {
