@@ -42,6 +42,18 @@ describe('bottom navigation bars', () => {
     expect(activeLabels(wrapper)).toEqual(['Me'])
   })
 
+  it.each([
+    ['redirects it', () => '/login'],
+    ['aborts it', () => false],
+  ])('emits nothing when the guard %s', async (_case, answer) => {
+    const { wrapper, router } = await mountWithApp(ReqBottomNav, { initialRoute: '/req/home' })
+    router.beforeEach((to) => (to.path === '/req/me' ? answer() : true))
+    await wrapper.findAll('a')[2]!.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).not.toBe('/req/me')
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
   it('a tap on the item already shown emits nothing', async () => {
     const { wrapper } = await mountWithApp(ProBottomNav, { initialRoute: '/pro/home' })
     await wrapper.findAll('a')[0].trigger('click')
