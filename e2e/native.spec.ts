@@ -75,6 +75,12 @@ test.describe('device start', () => {
     await expect(page.locator('body')).toHaveClass(/is-android/)
   })
 
+  test('the platform class is lower-cased, so "iOS" gets the safe-area rules of is-ios', async ({ page }) => {
+    await withShell(page, { platformId: 'iOS' })
+    await page.goto('/#/404')
+    await expect(page.locator('body')).toHaveClass(/(^|\s)is-ios(\s|$)/)
+  })
+
   test('the same version marks the device ready and starts push, activation and remote configuration', async ({ page }) => {
     await withShell(page, { appVersion: '1.0.0' })
     await page.goto('/#/404')

@@ -39,7 +39,8 @@ export function onDeviceReady(): void {
     () => {
       void startDevice()
       const platform = getShell()?.platformId
-      if (platform) document.body.classList.add(`is-${platform}`)
+      // The safe-area rules are written for lower-case ids ("is-ios"), as push reads them.
+      if (platform) document.body.classList.add(`is-${platform.toLowerCase()}`)
       initAdMob()
     },
     false,
