@@ -1,5 +1,3 @@
-import type { ComponentPublicInstance } from 'vue'
-
 /** What `snackbar.open` takes besides a bare message text. */
 export interface NoticeOptions {
   message?: string
@@ -19,7 +17,6 @@ export interface NoticeOptions {
   multiLine?: boolean
   /** Selector of the element that receives the containers when they are first created. */
   container?: string
-  parent?: ComponentPublicInstance | null
 }
 
 /** Handle of one notice, as `snackbar.open` returns it. */

@@ -75,6 +75,15 @@ describe('notices', () => {
     expect(strips('top')).toEqual(['<img src=x onerror="alert(1)">'])
   })
 
+  it('offers no option it would drop unused', () => {
+    const options: NoticeOptions = {
+      message: 'Where',
+      // @ts-expect-error a notice always lives in the app's own containers; it takes no parent
+      parent: null,
+    }
+    expect(options.message).toBe('Where')
+  })
+
   it('an empty actionText shows no button', async () => {
     snackbar.open({ message: 'No button', actionText: '' })
     await nextTick()

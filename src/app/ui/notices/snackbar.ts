@@ -18,7 +18,6 @@ function open(options: string | NoticeOptions): NoticeHandle {
       else props.timeout = options.timeout
       delete options.timeout
     }
-    if ('parent' in options) delete options.parent
     Object.assign(props, options)
   }
 
