@@ -10,7 +10,19 @@ export default defineConfigWithVueTs(
   {
     rules: {
       'vue/no-v-html': 'error',
-      'vue/multi-word-component-names': 'off',
+      // One-word names the route table and the screens' own names fix.
+      'vue/multi-word-component-names': [
+        'error',
+        {
+          ignores: [
+            'Home', 'Login', 'Verify', 'Uuid', 'Upload', 'Points', 'Page404', 'Profile', 'Forward', 'Requests',
+            'Qualifications', 'References', 'Services', 'Application', 'Documents',
+            'Giveaway', 'Leaderboard', 'Recommend', 'Recommendation', 'Redeem', 'Tasks',
+          ],
+        },
+      ],
+      'vue/match-component-file-name': ['error', { extensions: ['vue'], shouldMatchCase: true }],
+      'vue/component-api-style': ['error', ['script-setup']],
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',

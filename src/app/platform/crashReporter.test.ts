@@ -15,6 +15,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+// One bare app per test; the reporter only reads and sets its error handler.
+function makeApp() {
+  return createApp({ render: () => null })
+}
+
 function rejection(reason: unknown): Event {
   return Object.assign(new Event('unhandledrejection'), { reason })
 }
@@ -22,7 +27,7 @@ function rejection(reason: unknown): Event {
 describe('startCrashReporter', () => {
   it('sends the errors raised while its chunk loads once it is up, the first few only', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const app = createApp({})
+    const app = makeApp()
     const started = startCrashReporter(app)
     const thrown = new Error('thrown in a handler')
     const rejected = new Error('rejected promise')
@@ -45,7 +50,7 @@ describe('startCrashReporter', () => {
     sentry.init.mockImplementationOnce(() => {
       throw new Error('chunk failed')
     })
-    const app = createApp({})
+    const app = makeApp()
     const own = vi.fn()
     app.config.errorHandler = own
     const started = startCrashReporter(app)

@@ -36,6 +36,7 @@ export const constantRoutes: RouteRecordRaw[] = [
       { path: '/recommend', component: () => import('@/screens/growth/Recommend.vue') },
       { path: '/recommendation', component: () => import('@/screens/growth/Recommendation.vue') },
       { path: '/no-contact', name: 'NoContact', component: () => import('@/screens/community/NoContactHome.vue'), meta: { title: 'Home' } },
+      // "busincess" is the spelling links and the route's name carry; it stays.
       {
         path: '/no-contact/busincess-type',
         name: 'BusincessType',
@@ -122,7 +123,8 @@ export const roleRoutes: RouteRecordRaw[] = [
     children: [
       { path: 'home', component: () => import('@/screens/pro/ProHome.vue'), meta: { title: 'Welcome Home' } },
       { path: 'jobs', component: () => import('@/screens/projects/Requests.vue'), meta: { title: 'Jobs' } },
-      { path: 'store', component: () => import('@/screens/pro/Store.vue'), meta: { title: 'Store' } },
+      { path: 'store', component: () => import('@/screens/pro/ProStore.vue'), meta: { title: 'Store' } },
+      // "singup" is the spelling the sign-up links carry; it stays.
       { path: 'singup/info', component: () => import('@/screens/accounts/ProSignupInfo.vue'), meta: { title: 'Contacts' } },
       { path: 'singup/contacts', component: () => import('@/screens/accounts/ProSignupContacts.vue'), meta: { title: 'Contacts' } },
       { path: 'singup/share', component: () => import('@/screens/accounts/ProSignupShare.vue'), meta: { title: 'Share' } },
