@@ -1,17 +1,57 @@
 // @ts-check
 /**
- * The double's in-memory data. Every route module seeds its own collections;
- * a reset throws everything away and seeds again.
+ * The double's in-memory data. Every collection exists from the start, empty;
+ * each route module seeds only its own collections, so the order in which the
+ * modules load changes nothing. A reset throws everything away and seeds again.
  */
 
 /**
- * @typedef {Record<string, any>} Row
+ * @typedef {{ id: number, name: string, phone: string, email: string, is_pro: boolean, hash_id: string,
+ *   current_team_id?: number | null, photo_url?: string, is_no_contact?: number, is_free_covid?: number,
+ *   wallet?: { balance: number }, [key: string]: any }} User
+ * @typedef {{ phone: string, code: string, token: string, reusable?: boolean, request: Record<string, any> }} PendingCode
+ * @typedef {{ code: string, user_id: number, role: 'req' | 'pro' }} InviteCode
+ * @typedef {{ uuid: string, user_id: number, lead_id: number, l?: string, p?: string }} UuidLink
+ * @typedef {{ user_id: number, app_category: 'req' | 'pro', at: string }} DownloadLink
+ * @typedef {{ id: number, user_id: number, address: string, zipcode: string, is_home: boolean, updated_at: string }} Address
+ * @typedef {{ id: number, name: string, service_id: number | null, popular?: number }} Service
+ * @typedef {{ id: number, user_id: number, name: string, phone: string, user_type: 'req' | 'pro', status: string }} Recommendation
+ * @typedef {{ id: number, user_id: number, name: string, phone: string, email: string }} Customer
+ * @typedef {{ id: number, user_id: number, registration_token: string, app_id: string, platform: 'android' | 'ios' }} FcmRegistration
+ * @typedef {{ id: number, name: string, status: number }} Feature
+ * @typedef {{ id: number, feature_id: number, user_id: number, status: number }} UserFeature
+ * @typedef {{ id: number, name: string, giveaway_name: string, banner: string, gift_card_values: string, description: string,
+ *   terms: string, start_at: string, end_at: string, settle_at: string, winner: { id: number, name: string } | null,
+ *   giveaway_card_text: string, type: number }} Giveaway
+ * @typedef {{ id: number, user_id: number, giveaway_id: number, entries: number, is_download_app: number, is_join_group: number,
+ *   is_fb_thumb_up: number, daily_bonus: number, last_daily_bonus_updated_at: string | null, watch_video_count: number,
+ *   [task: string]: any }} UserGiveaway
+ * @typedef {{ user_id: number, card_id: number, at: string }} Cashout
+ * @typedef {{ id: number, user_id: number, company: string, review_stats: { rating: string | number, count: number },
+ *   is_toppro: number, service?: unknown[] }} Team
+ * @typedef {{ id: number, key: string, user_id: number, name: string, description: string, service_id: number,
+ *   zipcode: string | null, address_id: number | null, photo: unknown[], created_at: string }} Project
+ * @typedef {{ id: number, project_id: number, team_id: number, status: number, quote: number, quotetype_id: number,
+ *   earliest_availability: number | null, created_at: string, updated_at: string, [key: string]: any }} Lead
+ * @typedef {{ code: string, path: string, query: Record<string, unknown>, target: string, user_id: number | null }} ShortUrl
+ * @typedef {{ id: number, filename: string, type: string, data: Buffer }} Upload
+ * @typedef {{ id: number, user_id: number, type: string, status: number, content: unknown }} Verify
+ * @typedef {{ user_id: number, follows_id: number }} Follow
+ * @typedef {{ id: number, user_id: number, team_id: number }} CollectTeam
+ * @typedef {{ phone: string, code: string, token: string, at: string }} Sms
+ */
+
+/**
  * @typedef {{
- *   users: Row[],
- *   tokens: Map<string, number>,
- *   sms: Array<{ phone: string, code: string, token: string, at: string }>,
+ *   users: User[], tokens: Map<string, number>, sms: Sms[],
+ *   pendingCodes: PendingCode[], inviteCodes: InviteCode[], uuidLinks: UuidLink[], downloadLinks: DownloadLink[],
+ *   addresses: Address[], services: Service[], recommendations: Recommendation[], customers: Customer[],
+ *   fcmRegistrations: FcmRegistration[], features: Feature[], userFeatures: UserFeature[],
+ *   giveaways: Giveaway[], userGiveaways: UserGiveaway[], cashouts: Cashout[],
+ *   teams: Team[], projects: Project[], leads: Lead[], shortUrls: ShortUrl[], uploads: Upload[],
+ *   verifies: Verify[], follows: Follow[], collectTeams: CollectTeam[],
+ *   version: { name: string, version: string },
  *   nextId: (collection: string) => number,
- *   [key: string]: any
  * }} Db
  */
 
@@ -23,6 +63,29 @@ export function createDb() {
     users: [],
     tokens: new Map(),
     sms: [],
+    pendingCodes: [],
+    inviteCodes: [],
+    uuidLinks: [],
+    downloadLinks: [],
+    addresses: [],
+    services: [],
+    recommendations: [],
+    customers: [],
+    fcmRegistrations: [],
+    features: [],
+    userFeatures: [],
+    giveaways: [],
+    userGiveaways: [],
+    cashouts: [],
+    teams: [],
+    projects: [],
+    leads: [],
+    shortUrls: [],
+    uploads: [],
+    verifies: [],
+    follows: [],
+    collectTeams: [],
+    version: { name: '', version: '' },
     nextId(collection) {
       counters[collection] = (counters[collection] ?? 1000) + 1
       return counters[collection]

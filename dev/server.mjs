@@ -9,21 +9,34 @@ import { extname, join, normalize, resolve, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
 import { createDb } from './db.mjs'
-import { Reply } from './reply.mjs'
+import { Reply, unauthenticated } from './reply.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
 /**
  * @typedef {import('./db.mjs').Db} Db
+ * @typedef {import('./db.mjs').User} User
  * @typedef {{
  *   method: string, path: string, body: any, rawBody: Buffer, query: Record<string, string>,
- *   params: Record<string, string>, headers: http.IncomingHttpHeaders, user: Record<string, any> | null,
+ *   params: Record<string, string>, headers: http.IncomingHttpHeaders, user: User | null,
  *   db: Db, origin: string, signIn: (userId: number) => { access_token: string, token_type: string },
  *   sendSms: (phone: string, code: string) => void
  * }} Ctx
+ * @typedef {Ctx & { user: User }} SignedInCtx
  * @typedef {(ctx: Ctx) => any} Handler
- * @typedef {{ get: (p: string, h: Handler) => void, post: (p: string, h: Handler) => void,
- *   put: (p: string, h: Handler) => void, delete: (p: string, h: Handler) => void }} Api
+ * @typedef {(ctx: SignedInCtx) => any} SignedInHandler
+ */
+
+/**
+ * @template H
+ * @typedef {{ get: (p: string, h: H) => void, post: (p: string, h: H) => void,
+ *   put: (p: string, h: H) => void, delete: (p: string, h: H) => void }} Methods
+ */
+
+/**
+ * `api.get(...)` and the like register open routes; `api.signedIn.get(...)` and the
+ * like register routes that answer 401 without a valid sign-in before the handler runs.
+ * @typedef {Methods<Handler> & { signedIn: Methods<SignedInHandler> }} Api
  * @typedef {{ seed?: (db: Db) => void, routes?: (api: Api) => void }} RouteModule
  */
 
@@ -76,13 +89,18 @@ export async function createDoubleServer(options = {}) {
   const modules = await loadRouteModules()
   /** @type {Array<{ method: string, regex: RegExp, keys: string[], handler: Handler }>} */
   const table = []
-  /** @type {Api} */
-  const api = {
-    get: (p, h) => table.push({ method: 'GET', ...compile(p), handler: h }),
-    post: (p, h) => table.push({ method: 'POST', ...compile(p), handler: h }),
-    put: (p, h) => table.push({ method: 'PUT', ...compile(p), handler: h }),
-    delete: (p, h) => table.push({ method: 'DELETE', ...compile(p), handler: h }),
+  /** @param {boolean} signedIn @returns {Methods<any>} */
+  const methods = (signedIn) => {
+    /** @param {string} method @returns {(p: string, h: SignedInHandler) => void} */
+    const add = (method) => (p, h) => {
+      /** @type {Handler} */
+      const handler = signedIn ? (ctx) => (ctx.user ? h(/** @type {SignedInCtx} */ (ctx)) : unauthenticated()) : /** @type {Handler} */ (h)
+      table.push({ method, ...compile(p), handler })
+    }
+    return { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') }
   }
+  /** @type {Api} */
+  const api = { ...methods(false), signedIn: methods(true) }
   for (const m of modules) m.routes?.(api)
 
   /** @type {Db} */
@@ -175,9 +193,11 @@ export async function createDoubleServer(options = {}) {
       return send(res, 200, { ok: true })
     }
     if (name === 'seed' && method === 'POST') {
+      // Tests name any collection; the rows are theirs to shape.
+      const collections = /** @type {Record<string, any>} */ (db)
       for (const [collection, rows] of Object.entries(ctx.body ?? {})) {
-        if (Array.isArray(db[collection])) db[collection].push(...rows)
-        else db[collection] = rows
+        if (Array.isArray(collections[collection])) collections[collection].push(...rows)
+        else collections[collection] = rows
       }
       return send(res, 200, { ok: true })
     }
@@ -188,7 +208,7 @@ export async function createDoubleServer(options = {}) {
     }
     if (name === 'db' && method === 'GET') {
       const collection = ctx.query.collection
-      return send(res, 200, collection ? db[collection] : Object.keys(db))
+      return send(res, 200, collection ? /** @type {Record<string, any>} */ (db)[collection] : Object.keys(db))
     }
     return send(res, 404, { message: 'Unknown control endpoint' })
   }

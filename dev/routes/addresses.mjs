@@ -3,7 +3,7 @@
  * Requesters' saved addresses. User 2 has a home address; user 3 has none
  * (the first-address screen asks for one).
  */
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 
 /** Zip codes the double knows, with their city and state. */
 export const zips = {
@@ -32,14 +32,12 @@ const withZip = (row) => ({ ...row, zip: zipInfo(row.zipcode) })
 
 /** @param {import('../server.mjs').Api} api */
 export function routes(api) {
-  api.get('/api/v2/u/addresses', (ctx) => {
-    if (!ctx.user) return unauthenticated()
-    const own = ctx.db.addresses.filter((/** @type {any} */ a) => a.user_id === ctx.user?.id)
+  api.signedIn.get('/api/v2/u/addresses', (ctx) => {
+    const own = ctx.db.addresses.filter((a) => a.user_id === ctx.user.id)
     return own.map(withZip)
   })
 
-  api.post('/api/v2/u/address', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/u/address', (ctx) => {
     const form = ctx.body ?? {}
     const address = String(form.address ?? '').trim()
     const zipcode = String(form.zipcode ?? '')
@@ -47,10 +45,10 @@ export function routes(api) {
     if (!/^\d{5}$/.test(zipcode) || !zipInfo(zipcode)) return reply(422, { message: 'Incorrect Zipcode.' })
     const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
     const isHome = Boolean(form.is_home)
-    const own = ctx.db.addresses.filter((/** @type {any} */ a) => a.user_id === ctx.user?.id)
+    const own = ctx.db.addresses.filter((a) => a.user_id === ctx.user.id)
     if (isHome) for (const a of own) a.is_home = false
     if (form.id != null) {
-      const row = own.find((/** @type {any} */ a) => a.id === Number(form.id))
+      const row = own.find((a) => a.id === Number(form.id))
       if (!row) return reply(404, { message: 'Address not found.' })
       Object.assign(row, { address, zipcode, is_home: isHome, updated_at: now })
       return withZip(row)

@@ -14,7 +14,7 @@ describe('phone sign-in', () => {
     expect(asked.body).toEqual({ phone_number: '5550100002', token: expect.any(String) })
     const [sms] = await (await fetch(`${double.base}/__dev/sms`)).json()
     expect(sms).toMatchObject({ phone: '5550100002', code: expect.stringMatching(/^\d{4}$/), token: asked.body.token })
-    expect(double.db.pendingCodes.at(-1).request).toEqual({ phone: '5550100002', r: 4, user_type: 'pro' })
+    expect(double.db.pendingCodes.at(-1)?.request).toEqual({ phone: '5550100002', r: 4, user_type: 'pro' })
 
     const signedIn = await post('/api/v2/auth/phone/login', { code: sms.code, phone_number: '5550100002', token: asked.body.token })
     expect(signedIn.body).toEqual({ access_token: expect.any(String), token_type: 'Bearer' })

@@ -1,6 +1,6 @@
 // @ts-check
 /** The people a user invited (recommendations) and a pro's imported past clients. */
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 
 /** @param {import('../db.mjs').Db} db */
 export function seed(db) {
@@ -20,22 +20,20 @@ const digits = (phone) => String(phone ?? '').replace(/\D/g, '').slice(-10)
 
 /** @param {import('../server.mjs').Api} api */
 export function routes(api) {
-  api.get('/api/v2/u/recommendations', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/u/recommendations', (ctx) => {
     return ctx.db.recommendations
-      .filter((/** @type {any} */ r) => r.user_id === ctx.user?.id)
+      .filter((r) => r.user_id === ctx.user.id)
       .map(withoutOwner)
   })
 
-  api.post('/api/v2/u/recommendations', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/u/recommendations', (ctx) => {
     const { user_type, list } = ctx.body ?? {}
     if (user_type !== 'req' && user_type !== 'pro') return reply(422, { message: 'The user type is invalid.' })
     if (!Array.isArray(list) || !list.length) return reply(422, { message: 'Choose at least one person.' })
     for (const person of list) {
       const phone = digits(person?.phone)
       if (phone.length !== 10) continue
-      const held = ctx.db.recommendations.find((/** @type {any} */ r) => r.user_id === ctx.user?.id && r.phone === phone)
+      const held = ctx.db.recommendations.find((r) => r.user_id === ctx.user.id && r.phone === phone)
       if (held) continue
       ctx.db.recommendations.push({
         id: ctx.db.nextId('recommendations'),
@@ -49,21 +47,19 @@ export function routes(api) {
     return { message: 'Invitations sent.' }
   })
 
-  api.get('/api/v2/u/customers', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/u/customers', (ctx) => {
     return ctx.db.customers
-      .filter((/** @type {any} */ c) => c.user_id === ctx.user?.id)
+      .filter((c) => c.user_id === ctx.user.id)
       .map(withoutOwner)
   })
 
-  api.post('/api/v2/u/customers', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/u/customers', (ctx) => {
     if (!Array.isArray(ctx.body)) return reply(422, { message: 'A list of contacts is expected.' })
     let added = 0
     for (const contact of ctx.body) {
       const phone = digits(contact?.phone)
       if (phone.length !== 10) continue
-      if (ctx.db.customers.some((/** @type {any} */ c) => c.user_id === ctx.user?.id && c.phone === phone)) continue
+      if (ctx.db.customers.some((c) => c.user_id === ctx.user.id && c.phone === phone)) continue
       ctx.db.customers.push({
         id: ctx.db.nextId('customers'),
         user_id: ctx.user.id,

@@ -4,7 +4,7 @@
  * users' places on their waiting lists (1 admitted, 0 waiting). Gate 1 is the
  * one the requester home checks: Rita (user 2) is admitted, Nora (user 3) waits.
  */
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 
 /** @param {import('../db.mjs').Db} db */
 export function seed(db) {
@@ -22,24 +22,22 @@ export function seed(db) {
 /** @param {import('../server.mjs').Api} api */
 export function routes(api) {
   api.get('/api/v2/features/:id', (ctx) => {
-    const feature = ctx.db.features.find((/** @type {any} */ f) => String(f.id) === ctx.params.id)
+    const feature = ctx.db.features.find((f) => String(f.id) === ctx.params.id)
     if (!feature) return reply(404, { message: 'Feature not found.' })
     return { data: { id: feature.id, status: feature.status } }
   })
 
-  api.get('/api/v2/u/features/:id', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/u/features/:id', (ctx) => {
     const row = ctx.db.userFeatures.find(
-      (/** @type {any} */ u) => String(u.feature_id) === ctx.params.id && u.user_id === ctx.user?.id,
+      (u) => String(u.feature_id) === ctx.params.id && u.user_id === ctx.user.id,
     )
     // No place in the gate is an empty record, not a failure.
     return { data: row ? { id: row.id, feature_id: row.feature_id, status: row.status } : {} }
   })
 
-  api.get('/api/v2/u/features/:id/waitlist-count', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/u/features/:id/waitlist-count', (ctx) => {
     const waiting = ctx.db.userFeatures.filter(
-      (/** @type {any} */ u) => String(u.feature_id) === ctx.params.id && u.status === 0,
+      (u) => String(u.feature_id) === ctx.params.id && u.status === 0,
     )
     return { data: 1200 + waiting.length }
   })

@@ -1,6 +1,6 @@
 // @ts-check
 /** Giveaways and users' entries in them, with the entry tasks done. */
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 
 const terms = '<h3>Official Rules</h3><p>No purchase necessary. Open to legal residents of the United States, 18 or older.</p>'
 
@@ -65,29 +65,26 @@ export function routes(api) {
   api.get('/api/v2/giveaways', (ctx) => ({ data: ctx.db.giveaways }))
 
   api.get('/api/v2/giveaways/:id', (ctx) => ({
-    data: ctx.db.giveaways.find((/** @type {any} */ g) => String(g.id) === ctx.params.id) ?? null,
+    data: ctx.db.giveaways.find((g) => String(g.id) === ctx.params.id) ?? null,
   }))
 
-  api.get('/api/v2/u/giveaways', (ctx) => {
-    if (!ctx.user) return unauthenticated()
-    return { data: ctx.db.userGiveaways.filter((/** @type {any} */ e) => e.user_id === ctx.user?.id).map(entryRecord) }
+  api.signedIn.get('/api/v2/u/giveaways', (ctx) => {
+    return { data: ctx.db.userGiveaways.filter((e) => e.user_id === ctx.user.id).map(entryRecord) }
   })
 
-  api.get('/api/v2/u/giveaways/:id', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/u/giveaways/:id', (ctx) => {
     const entry = ctx.db.userGiveaways.find(
-      (/** @type {any} */ e) => e.user_id === ctx.user?.id && String(e.giveaway_id) === ctx.params.id,
+      (e) => e.user_id === ctx.user.id && String(e.giveaway_id) === ctx.params.id,
     )
     return { data: entry ? entryRecord(entry) : null }
   })
 
-  api.post('/api/v2/u/giveaway', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/u/giveaway', (ctx) => {
     const change = ctx.body ?? {}
-    const giveaway = ctx.db.giveaways.find((/** @type {any} */ g) => g.id === Number(change.giveaway_id))
+    const giveaway = ctx.db.giveaways.find((g) => g.id === Number(change.giveaway_id))
     if (!giveaway) return reply(404, { message: 'Giveaway not found.' })
     if (new Date(giveaway.end_at.replace(' ', 'T') + 'Z') < new Date()) return reply(422, { message: 'This giveaway has ended.' })
-    let entry = ctx.db.userGiveaways.find((/** @type {any} */ e) => e.user_id === ctx.user?.id && e.giveaway_id === giveaway.id)
+    let entry = ctx.db.userGiveaways.find((e) => e.user_id === ctx.user.id && e.giveaway_id === giveaway.id)
     if (!entry) {
       entry = {
         id: ctx.db.nextId('userGiveaways'),

@@ -4,7 +4,7 @@
  * with a pro's team. Rita (user 2) has project 7001 ("prj-7001") with a quote
  * from Victor's team 40 (lead 7001) and a new lead for Ursula's team 50 (lead 7002).
  */
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 import { zipInfo } from './addresses.mjs'
 
 const unix = () => Math.floor(Date.now() / 1000)
@@ -13,13 +13,10 @@ const utcText = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 /** @param {import('../db.mjs').Db} db */
 export function seed(db) {
   const at = '2024-03-02 16:30:00'
-  db.teams ??= []
-  for (const team of [
+  db.teams = [
     { id: 40, user_id: 4, company: 'Victor Fences & Repairs', review_stats: { rating: '4.8', count: 23 }, is_toppro: 1 },
     { id: 50, user_id: 5, company: 'Ursula Cleaning Co.', review_stats: { rating: '4.2', count: 3 }, is_toppro: 0 },
-  ]) {
-    if (!db.teams.some((/** @type {any} */ t) => t.id === team.id)) db.teams.push(team)
-  }
+  ]
   db.projects = [
     {
       id: 7001,
@@ -60,7 +57,7 @@ function summary(db, id) {
 
 /** A project as the server answers it. @param {import('../db.mjs').Db} db @param {Record<string, any>} p */
 export function projectRecord(db, p) {
-  const address = (db.addresses ?? []).find((/** @type {any} */ a) => a.id === p.address_id)
+  const address = db.addresses.find((a) => a.id === p.address_id)
   const { key: _key, user_id, address_id: _addressId, ...rest } = p
   return { ...rest, zip: zipInfo(p.zipcode), address: address ? { address: address.address } : null, user: summary(db, user_id) }
 }
@@ -77,29 +74,27 @@ function teamRecord(db, team) {
 
 /** @param {import('../db.mjs').Db} db @param {Record<string, any>} lead */
 function leadRecord(db, lead) {
-  const project = db.projects.find((/** @type {any} */ p) => p.id === lead.project_id)
-  const team = db.teams.find((/** @type {any} */ t) => t.id === lead.team_id)
+  const project = db.projects.find((p) => p.id === lead.project_id)
+  const team = db.teams.find((t) => t.id === lead.team_id)
   return { ...lead, project: project ? projectRecord(db, project) : null, team: team ? teamRecord(db, team) : null }
 }
 
 /** @param {import('../db.mjs').Db} db @param {Record<string, any>} user @param {Record<string, any>} lead */
 function isParty(db, user, lead) {
-  const project = db.projects.find((/** @type {any} */ p) => p.id === lead.project_id)
-  const team = db.teams.find((/** @type {any} */ t) => t.id === lead.team_id)
+  const project = db.projects.find((p) => p.id === lead.project_id)
+  const team = db.teams.find((t) => t.id === lead.team_id)
   return project?.user_id === user.id || team?.user_id === user.id
 }
 
 /** @param {import('../server.mjs').Api} api */
 export function routes(api) {
-  api.get('/api/v2/u/projects', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/u/projects', (ctx) => {
     return ctx.db.projects
-      .filter((/** @type {any} */ p) => p.user_id === ctx.user?.id)
-      .map((/** @type {any} */ p) => projectRecord(ctx.db, p))
+      .filter((p) => p.user_id === ctx.user.id)
+      .map((p) => projectRecord(ctx.db, p))
   })
 
-  api.post('/api/v2/u/project', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/u/project', (ctx) => {
     const form = ctx.body ?? {}
     if (!form.service_id) return reply(422, { message: 'Please choose a service.' })
     if (!String(form.description ?? '').trim()) return reply(422, { message: 'The description field is required.' })
@@ -120,40 +115,36 @@ export function routes(api) {
     return projectRecord(ctx.db, project)
   })
 
-  api.get('/api/v2/project/:id', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/project/:id', (ctx) => {
     const { id } = ctx.params
-    const project = ctx.db.projects.find((/** @type {any} */ p) => p.key === id || String(p.id) === id)
+    const project = ctx.db.projects.find((p) => p.key === id || String(p.id) === id)
     if (!project) return reply(404, { message: 'Project not found.' })
     return projectRecord(ctx.db, project)
   })
 
-  api.post('/api/v2/u/project/photos', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/u/project/photos', (ctx) => {
     const { project_id, photos } = ctx.body ?? {}
-    const project = ctx.db.projects.find((/** @type {any} */ p) => p.id === Number(project_id) && p.user_id === ctx.user?.id)
+    const project = ctx.db.projects.find((p) => p.id === Number(project_id) && p.user_id === ctx.user.id)
     if (!project) return reply(404, { message: 'Project not found.' })
     project.photo = Array.isArray(photos) ? photos : []
     return { data: projectRecord(ctx.db, project) }
   })
 
   api.get('/api/v2/encode/:id', (ctx) => {
-    const project = ctx.db.projects.find((/** @type {any} */ p) => String(p.id) === ctx.params.id)
+    const project = ctx.db.projects.find((p) => String(p.id) === ctx.params.id)
     if (!project) return reply(404, { message: 'Project not found.' })
     return { data: project.key }
   })
 
-  api.post('/api/v2/lt/lead', (ctx) => {
-    if (!ctx.user) return unauthenticated()
-    const lead = ctx.db.leads.find((/** @type {any} */ l) => l.id === Number(ctx.body?.id))
+  api.signedIn.post('/api/v2/lt/lead', (ctx) => {
+    const lead = ctx.db.leads.find((l) => l.id === Number(ctx.body?.id))
     if (!lead || !isParty(ctx.db, ctx.user, lead)) return reply(404, { message: 'Lead not found.' })
     return leadRecord(ctx.db, lead)
   })
 
-  api.put('/api/v2/lt/lead', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.put('/api/v2/lt/lead', (ctx) => {
     const changes = ctx.body ?? {}
-    const lead = ctx.db.leads.find((/** @type {any} */ l) => l.id === Number(changes.id))
+    const lead = ctx.db.leads.find((l) => l.id === Number(changes.id))
     if (!lead || !isParty(ctx.db, ctx.user, lead)) return reply(404, { message: 'Lead not found.' })
     /** @type {Record<string, any>} */
     const changed = { id: lead.id }
@@ -164,14 +155,13 @@ export function routes(api) {
     return changed
   })
 
-  api.post('/api/v2/lt/leads', (ctx) => {
-    if (!ctx.user) return unauthenticated()
-    const project = ctx.db.projects.find((/** @type {any} */ p) => p.id === Number(ctx.body?.project_id))
+  api.signedIn.post('/api/v2/lt/leads', (ctx) => {
+    const project = ctx.db.projects.find((p) => p.id === Number(ctx.body?.project_id))
     if (!project || project.user_id !== ctx.user.id) return reply(404, { message: 'Project not found.' })
     return ctx.db.leads
-      .filter((/** @type {any} */ l) => l.project_id === project.id && l.status !== 2)
-      .map((/** @type {any} */ l, /** @type {number} */ i) => {
-        const team = ctx.db.teams.find((/** @type {any} */ t) => t.id === l.team_id)
+      .filter((l) => l.project_id === project.id && l.status !== 2)
+      .map((l, i) => {
+        const team = ctx.db.teams.find((t) => t.id === l.team_id)
         const pro = ctx.db.users.find((u) => u.id === team?.user_id)
         return {
           id: 9000 + i,
@@ -194,15 +184,14 @@ export function routes(api) {
       })
   })
 
-  api.get('/api/v2/lt/requests', (ctx) => {
-    if (!ctx.user) return unauthenticated()
-    const teamIds = ctx.db.teams.filter((/** @type {any} */ t) => t.user_id === ctx.user?.id).map((/** @type {any} */ t) => t.id)
+  api.signedIn.get('/api/v2/lt/requests', (ctx) => {
+    const teamIds = ctx.db.teams.filter((t) => t.user_id === ctx.user.id).map((t) => t.id)
     return ctx.db.leads
-      .filter((/** @type {any} */ l) => teamIds.includes(l.team_id))
-      .map((/** @type {any} */ l) => {
-        const project = ctx.db.projects.find((/** @type {any} */ p) => p.id === l.project_id)
+      .filter((l) => teamIds.includes(l.team_id))
+      .map((l) => {
+        const project = ctx.db.projects.find((p) => p.id === l.project_id)
         const owner = ctx.db.users.find((u) => u.id === project?.user_id)
-        const service = (ctx.db.services ?? []).find((/** @type {any} */ s) => s.id === project?.service_id)
+        const service = ctx.db.services.find((s) => s.id === project?.service_id)
         return {
           id: l.id,
           lead_id: l.id,

@@ -55,7 +55,7 @@ export function routes(api) {
   })
 
   api.get('/__files/:id', (ctx) => {
-    const upload = ctx.db.uploads.find((/** @type {any} */ u) => String(u.id) === ctx.params.id)
+    const upload = ctx.db.uploads.find((u) => String(u.id) === ctx.params.id)
     return upload ? upload.data : reply(404, { message: 'Not Found' })
   })
 }

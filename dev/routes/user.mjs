@@ -7,7 +7,7 @@
  * has a photo id approved, a licence pending and insurance rejected. Rita
  * (user 2) follows Victor and holds Victor's team 40 as a favourite.
  */
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 
 /** @param {import('../db.mjs').Db} db */
 export function seed(db) {
@@ -38,14 +38,14 @@ function summary(db, id) {
 
 /** A team as lists carry it. @param {import('../db.mjs').Db} db @param {number} teamId */
 function team(db, teamId) {
-  const row = (db.teams ?? []).find((/** @type {any} */ t) => t.id === teamId)
+  const row = db.teams.find((t) => t.id === teamId)
   if (!row) return null
   return {
     id: row.id,
     user: summary(db, row.user_id),
     profile: { company: { company: row.company }, review_stats: row.review_stats ?? { rating: 0, count: 0 } },
     service: row.service ?? [],
-    collected_count: db.collectTeams.filter((/** @type {any} */ f) => f.team_id === row.id).length,
+    collected_count: db.collectTeams.filter((f) => f.team_id === row.id).length,
   }
 }
 
@@ -54,62 +54,54 @@ const favouriteRecord = (db, favourite) => ({ id: favourite.id, team_id: favouri
 
 /** @param {import('../server.mjs').Api} api */
 export function routes(api) {
-  api.get('/api/v2/pro/verify', (ctx) => {
-    if (!ctx.user) return unauthenticated()
-    const mine = ctx.db.verifies.filter((/** @type {any} */ v) => v.user_id === ctx.user?.id)
-    return { data: mine.map((/** @type {any} */ { user_id: _owner, ...entry }) => entry) }
+  api.signedIn.get('/api/v2/pro/verify', (ctx) => {
+    const mine = ctx.db.verifies.filter((v) => v.user_id === ctx.user.id)
+    return { data: mine.map(({ user_id: _owner, ...entry }) => entry) }
   })
 
-  api.post('/api/v2/u/follow', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/u/follow', (ctx) => {
     const id = wholeNumber(ctx.body?.id)
     const followed = summary(ctx.db, id)
     if (!followed || id === ctx.user.id) return reply(422, { message: 'This user cannot be followed.' })
-    if (!ctx.db.follows.some((/** @type {any} */ f) => f.user_id === ctx.user?.id && f.follows_id === id)) {
+    if (!ctx.db.follows.some((f) => f.user_id === ctx.user.id && f.follows_id === id)) {
       ctx.db.follows.push({ user_id: ctx.user.id, follows_id: id })
     }
     return { data: followed }
   })
 
-  api.post('/api/v2/u/unfollow', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/u/unfollow', (ctx) => {
     const id = wholeNumber(ctx.body?.id)
-    ctx.db.follows = ctx.db.follows.filter((/** @type {any} */ f) => !(f.user_id === ctx.user?.id && f.follows_id === id))
+    ctx.db.follows = ctx.db.follows.filter((f) => !(f.user_id === ctx.user.id && f.follows_id === id))
     return { data: null }
   })
 
-  api.get('/api/v2/u/following', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/u/following', (ctx) => {
     const id = wholeNumber(ctx.query.id)
-    const ids = ctx.db.follows.filter((/** @type {any} */ f) => f.user_id === id).map((/** @type {any} */ f) => f.follows_id)
+    const ids = ctx.db.follows.filter((f) => f.user_id === id).map((f) => f.follows_id)
     return { data: ids.map((/** @type {number} */ i) => summary(ctx.db, i)).filter(Boolean) }
   })
 
-  api.get('/api/v2/u/followers', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/u/followers', (ctx) => {
     const id = wholeNumber(ctx.query.id)
-    const ids = ctx.db.follows.filter((/** @type {any} */ f) => f.follows_id === id).map((/** @type {any} */ f) => f.user_id)
+    const ids = ctx.db.follows.filter((f) => f.follows_id === id).map((f) => f.user_id)
     return { data: ids.map((/** @type {number} */ i) => summary(ctx.db, i)).filter(Boolean) }
   })
 
-  api.get('/api/v2/u/popular-nearby-pros', (ctx) => {
-    if (!ctx.user) return unauthenticated()
-    const teams = (ctx.db.teams ?? []).map((/** @type {any} */ t) => team(ctx.db, t.id))
-    return { data: teams.filter((/** @type {any} */ t) => t && t.user && t.user.id !== ctx.user?.id) }
+  api.signedIn.get('/api/v2/u/popular-nearby-pros', (ctx) => {
+    const teams = ctx.db.teams.map((t) => team(ctx.db, t.id))
+    return { data: teams.filter((t) => t && t.user && t.user.id !== ctx.user.id) }
   })
 
-  api.get('/api/v2/u/collect-teams', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/u/collect-teams', (ctx) => {
     const id = wholeNumber(ctx.query.id)
-    const mine = ctx.db.collectTeams.filter((/** @type {any} */ f) => f.user_id === id)
-    return { data: mine.map((/** @type {any} */ f) => favouriteRecord(ctx.db, f)) }
+    const mine = ctx.db.collectTeams.filter((f) => f.user_id === id)
+    return { data: mine.map((f) => favouriteRecord(ctx.db, f)) }
   })
 
-  api.post('/api/v2/u/collect-teams', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/u/collect-teams', (ctx) => {
     const teamId = wholeNumber(ctx.body?.team_id)
     if (!team(ctx.db, teamId)) return reply(422, { message: 'This pro could not be found.' })
-    let favourite = ctx.db.collectTeams.find((/** @type {any} */ f) => f.user_id === ctx.user?.id && f.team_id === teamId)
+    let favourite = ctx.db.collectTeams.find((f) => f.user_id === ctx.user.id && f.team_id === teamId)
     if (!favourite) {
       favourite = { id: ctx.db.nextId('collectTeams'), user_id: ctx.user.id, team_id: teamId }
       ctx.db.collectTeams.push(favourite)
@@ -117,12 +109,11 @@ export function routes(api) {
     return { data: favouriteRecord(ctx.db, favourite) }
   })
 
-  api.delete('/api/v2/u/collect-teams/:id', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.delete('/api/v2/u/collect-teams/:id', (ctx) => {
     const id = wholeNumber(ctx.params.id)
-    const favourite = ctx.db.collectTeams.find((/** @type {any} */ f) => f.id === id && f.user_id === ctx.user?.id)
+    const favourite = ctx.db.collectTeams.find((f) => f.id === id && f.user_id === ctx.user.id)
     if (!favourite) return reply(404, { message: 'This favourite could not be found.' })
-    ctx.db.collectTeams = ctx.db.collectTeams.filter((/** @type {any} */ f) => f !== favourite)
+    ctx.db.collectTeams = ctx.db.collectTeams.filter((f) => f !== favourite)
     return { data: null }
   })
 }
