@@ -13,9 +13,10 @@
  *   5 "Ursula Pending", unverified pro ...... 5550100005 (team 50)
  */
 import { randomBytes, randomInt } from 'node:crypto'
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
+import { startingBalances } from './points.mjs'
 
-/** Invitation codes of "/login/invite/<code>". */
+/** Invitation codes of "/login/invite/<code>". @type {import('../db.mjs').InviteCode[]} */
 export const inviteCodes = [
   { code: 'INVITE-REQ-3', user_id: 3, role: 'req' },
   { code: 'INVITE-PRO-5', user_id: 5, role: 'pro' },
@@ -62,6 +63,7 @@ export function seed(db) {
       hash_id: 'ursula05',
     },
   )
+  for (const user of db.users) user.wallet = { balance: startingBalances[user.id] ?? 0 }
   db.pendingCodes = autoLoginCodes.map((c) => ({ ...c, reusable: true, request: { phone: c.phone } }))
   db.inviteCodes = inviteCodes.map((c) => ({ ...c }))
   db.uuidLinks = uuidLinks.map((c) => ({ ...c }))
@@ -107,17 +109,17 @@ export function routes(api) {
   api.post('/api/v2/auth/phone/login', (ctx) => {
     const { code, phone_number, token } = ctx.body ?? {}
     const pending = ctx.db.pendingCodes.find(
-      (/** @type {any} */ p) => p.token === token && p.phone === String(phone_number),
+      (p) => p.token === token && p.phone === String(phone_number),
     )
     if (!pending || pending.code !== String(code)) return { error: 'The code you entered is incorrect.' }
-    if (!pending.reusable) ctx.db.pendingCodes = ctx.db.pendingCodes.filter((/** @type {any} */ p) => p !== pending)
+    if (!pending.reusable) ctx.db.pendingCodes = ctx.db.pendingCodes.filter((p) => p !== pending)
     return ctx.signIn(findOrCreateUser(ctx.db, pending.phone).id)
   })
 
   api.post('/api/v2/auth/uuid/login', (ctx) => {
     const { uuid, l, p, password } = ctx.body ?? {}
     const link = ctx.db.uuidLinks.find(
-      (/** @type {any} */ k) => k.uuid === uuid && ((l !== undefined && k.l === l) || (p !== undefined && k.p === p)),
+      (k) => k.uuid === uuid && ((l !== undefined && k.l === l) || (p !== undefined && k.p === p)),
     )
     if (!link) return reply(404, { message: 'This link is no longer valid.' })
     if (typeof password !== 'string' || !/^[0-9a-z]{8}$/.test(password)) {
@@ -129,24 +131,22 @@ export function routes(api) {
   })
 
   api.post('/api/v2/auth/invite/login', (ctx) => {
-    const invite = ctx.db.inviteCodes.find((/** @type {any} */ c) => c.code === String(ctx.body?.code ?? ''))
+    const invite = ctx.db.inviteCodes.find((c) => c.code === String(ctx.body?.code ?? ''))
     if (!invite) return reply(404, { message: 'This invitation is no longer valid.' })
     return { data: ctx.signIn(invite.user_id), role: invite.role }
   })
 
-  api.get('/api/v2/download-link', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/download-link', (ctx) => {
     const category = ctx.query.app_category === 'pro' ? 'pro' : 'req'
     ctx.db.downloadLinks.push({ user_id: ctx.user.id, app_category: category, at: new Date().toISOString() })
     return { message: 'The download link is on its way.' }
   })
 
-  /** @param {import('../server.mjs').Ctx} ctx */
-  const me = (ctx) => (ctx.user ? publicUser(ctx.user) : unauthenticated())
-  api.get('/api/v2/auth/me', me)
-  api.post('/api/v2/auth/me', me)
-  api.put('/api/v2/auth/me', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  /** @param {import('../server.mjs').SignedInCtx} ctx */
+  const me = (ctx) => publicUser(ctx.user)
+  api.signedIn.get('/api/v2/auth/me', me)
+  api.signedIn.post('/api/v2/auth/me', me)
+  api.signedIn.put('/api/v2/auth/me', (ctx) => {
     const changes = ctx.body ?? {}
     if (changes.email && ctx.db.users.some((u) => u.email === changes.email && u !== ctx.user)) {
       return reply(422, { message: 'mail is already in use', error: 'mail is already in use' })

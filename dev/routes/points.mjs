@@ -1,10 +1,9 @@
 // @ts-check
 /**
  * Points: rewards for tasks and redemptions for gift cards. Each answer's
- * `data` carries the user's new `wallet`. Runs after auth.mjs, whose users it
- * gives their starting balances.
+ * `data` carries the user's new `wallet`.
  */
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 
 /** Gift cards by id, with their price in points. */
 export const giftCards = [
@@ -19,10 +18,11 @@ export const giftCards = [
 /** Points earned per rewarded task. */
 export const rewards = { 'video-ads': 500, 'invite-friend': 1000, 'invite-pro': 2000 }
 
+/** The seed users' starting balances; auth.mjs gives them to its users. */
+export const startingBalances = /** @type {Record<number, number>} */ ({ 2: 62000, 3: 0, 4: 120000, 5: 1500 })
+
 /** @param {import('../db.mjs').Db} db */
 export function seed(db) {
-  const balances = /** @type {Record<number, number>} */ ({ 2: 62000, 3: 0, 4: 120000, 5: 1500 })
-  for (const user of db.users) user.wallet = { balance: balances[user.id] ?? 0 }
   db.cashouts = []
 }
 
@@ -31,8 +31,7 @@ const walletOf = (user) => (user.wallet ??= { balance: 0 })
 
 /** @param {import('../server.mjs').Api} api */
 export function routes(api) {
-  api.post('/api/v2/cashout', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/cashout', (ctx) => {
     const card = giftCards.find((c) => c.id === Number(ctx.body?.id))
     if (!card) return reply(422, { message: 'Choose a gift card.' })
     const wallet = walletOf(ctx.user)
@@ -43,8 +42,7 @@ export function routes(api) {
   })
 
   for (const [task, points] of Object.entries(rewards)) {
-    api.post(`/api/v2/rp/${task}`, (ctx) => {
-      if (!ctx.user) return unauthenticated()
+    api.signedIn.post(`/api/v2/rp/${task}`, (ctx) => {
       const wallet = walletOf(ctx.user)
       wallet.balance += points
       return { data: { wallet: { ...wallet } } }
