@@ -4,6 +4,7 @@ import axios, { AxiosError } from 'axios'
 export interface UploadedPhoto {
   id: number
   url: string
+  /** The thumbnail's address; "thum" is the server's spelling of the key. */
   thum_url: string
   [key: string]: unknown
 }
