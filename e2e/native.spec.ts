@@ -191,6 +191,20 @@ test.describe('address book and sharing', () => {
     })
   })
 
+  test('keeps the address book it read when the phone metadata cannot load', async ({ page }) => {
+    // The phone metadata is the lazily loaded libphonenumber chunk ("min-<hash>.js").
+    await page.route('**/assets/min-*.js', (route) => route.abort('internetdisconnected'))
+    await withShell(page, {
+      answers: { 'contacts.find': [{ id: '1', displayName: 'zed', phoneNumbers: [{ value: '213-373-4253' }], emails: [] }] },
+    })
+    await page.goto('/#/404')
+    await hooks(page)
+    const result = await page.evaluate(() => (window as unknown as { __kestrelleTest: Hooks }).__kestrelleTest.getContacts())
+    expect(result).toEqual({ permission: true, entries: [] })
+    await expect.poll(async () => ((await persistedDevice(page))?.contacts as unknown[] | undefined)?.length).toBe(1)
+    await expect(page.getByText(/Failed to fetch|Importing a module script failed/)).toHaveCount(0)
+  })
+
   test('a refused address book shows "Permission denied!" and is remembered', async ({ page }) => {
     await withShell(page)
     await page.goto('/#/404')
