@@ -1,5 +1,12 @@
 import { request } from './request'
 
+/** The city and state of a zip code, as addresses and projects carry it. */
+export interface ZipInfo {
+  zip?: string
+  primary_city?: string
+  state?: string
+}
+
 /** A requester's saved address. */
 export interface Address {
   id: number
@@ -7,8 +14,7 @@ export interface Address {
   address: string
   zipcode: string
   is_home: boolean | number
-  zip?: { primary_city?: string; state?: string; zip?: string; [key: string]: unknown }
-  [key: string]: unknown
+  zip?: ZipInfo
 }
 
 /** What the address form sends: `id` only when an address is edited. */

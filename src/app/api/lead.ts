@@ -1,6 +1,63 @@
 import { request } from './request'
 import { path } from './path'
-import type { DataAnswer, Lead, LeadApplication, LeadInvite, ReviewForm } from './types'
+import type { DataAnswer, LeadApplication, LeadInvite, ReviewForm, Team } from './types'
+import type { Project } from './project'
+
+/** 0 new, 1 quoted, 2 passed. */
+export type LeadStatus = 0 | 1 | 2
+
+/** One project paired with one pro's team. */
+export interface Lead {
+  id: number
+  status?: LeadStatus | number
+  quote?: number
+  quotetype_id?: number
+  earliest_availability?: number
+  team_id?: number
+  /** UTC, "YYYY-MM-DD HH:mm:ss". */
+  created_at?: string
+  updated_at?: string
+  project?: Project
+  team?: Team
+}
+
+/** A pro's answer on the requester's current project, as the quotes list shows it. */
+export interface QuoteLead {
+  id: number
+  lead_id: number
+  team_id?: number
+  user_id?: number
+  status?: LeadStatus | number
+  quote?: number
+  quote_type?: number
+  company_name?: string
+  user_name?: string
+  is_toppro?: number | boolean
+  is_vendor?: number | boolean
+  is_company?: number | boolean
+  latest_message?: unknown
+  review_stats?: { rating: number | string; count: number | string }
+  distance?: number
+  /** Unix seconds. */
+  updated_at?: number
+}
+
+/** One row of a pro's job inbox. */
+export interface RequestLead {
+  id: number
+  lead_id: number
+  project_id?: number
+  status?: LeadStatus | number
+  project_owner_name?: string
+  zipcode?: string
+  /** The service's name. */
+  service?: string
+  project_description?: string
+  quote?: number
+  quote_type?: number
+  /** Unix seconds. */
+  updated_at?: number
+}
 
 /** One lead by id. */
 export function getLead(data: { id: number }) {
@@ -9,12 +66,12 @@ export function getLead(data: { id: number }) {
 
 /** The quote rows of a project. */
 export function listLeads(data: { project_id: number }) {
-  return request<Lead[]>({ url: 'v2/lt/leads', method: 'post', data })
+  return request<QuoteLead[]>({ url: 'v2/lt/leads', method: 'post', data })
 }
 
 /** The signed-in pro's request rows. */
 export function listRequests() {
-  return request<Lead[]>({ url: 'v2/lt/requests', method: 'get' })
+  return request<RequestLead[]>({ url: 'v2/lt/requests', method: 'get' })
 }
 
 /** Changes a lead; resolves with the changed fields. */

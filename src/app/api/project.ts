@@ -1,6 +1,22 @@
 import { request } from './request'
 import { path, wholeNumber } from './path'
-import type { DataAnswer, Photo, Project, PublicProject, Team } from './types'
+import type { DataAnswer, Photo, PublicProject, Team, UserSummary } from './types'
+import type { ZipInfo } from './address'
+
+/** A requester's project; its photos are `photo` (a public project's are `photos`). */
+export interface Project {
+  id: number
+  name?: string
+  description?: string
+  service_id?: number
+  zipcode?: string
+  zip?: ZipInfo
+  address?: { address?: string } | null
+  user?: UserSummary
+  photo?: Photo[]
+  /** UTC, "YYYY-MM-DD HH:mm:ss". */
+  created_at?: string
+}
 
 /** Creates a requester's project. */
 export function createUserProject(data: Record<string, unknown>) {

@@ -1,6 +1,16 @@
 import { request } from './request'
 import { path } from './path'
-import type { DataAnswer, DirectoryCity, DirectoryEntry, Position, Service } from './types'
+import type { DataAnswer, DirectoryCity, DirectoryEntry, Position } from './types'
+
+/** One catalogue entry: a category (no parent) or a service under one. */
+export interface Service {
+  id: number
+  name: string
+  /** The parent category's id, a number or a numeric text; empty on a category. */
+  service_id: number | string | null
+  /** Truthy for a service offered first. */
+  popular?: number | boolean
+}
 
 /** The enabled service catalogue. */
 export function listEnabledServices() {

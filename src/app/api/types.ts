@@ -1,5 +1,7 @@
 import type { AuthToken } from '../session/tokenStorage'
 import type { UserRole } from '../stores/types'
+import type { Service } from './service'
+import type { Address } from './address'
 
 export type { AuthToken } from '../session/tokenStorage'
 export type { PhoneLoginToken } from '../stores/root'
@@ -20,13 +22,6 @@ export interface Photo extends Open {
   id: number
   url: string
   thum_url?: string
-}
-
-/** A catalogue service. */
-export interface Service extends Open {
-  id: number
-  name: string
-  parent_id?: number | null
 }
 
 /** The short card of a user that lists and profiles carry. */
@@ -180,13 +175,6 @@ export interface PublicUserProfile extends Open {
   team_id?: number
 }
 
-/** A user's address with its zip record. */
-export interface Address extends Open {
-  id?: number
-  user_id?: number
-  zip?: { zip: string; primary_city?: string; state?: string; [key: string]: unknown }
-}
-
 /** The public user profile page's record. */
 export interface UserProfile extends Open {
   name: string
@@ -228,31 +216,6 @@ export interface Verification extends Open {
   type: string
   status: number
   content?: unknown
-}
-
-/** A lead: one pro's conversation about one project. */
-export interface Lead extends Open {
-  id: number
-  project_id?: number
-  team_id?: number
-  status?: number
-}
-
-/** A project of a requester. */
-export interface Project extends Open {
-  id: number
-  service_id?: number
-}
-
-/** A giveaway. */
-export interface Giveaway extends Open {
-  id: number
-}
-
-/** A user's entry in a giveaway. */
-export interface UserGiveaway extends Open {
-  id: number
-  giveaway_id: number
 }
 
 /** A qualification question of a service. */

@@ -74,10 +74,10 @@ describe('upsert mutations', () => {
   })
 
   it('keeps no reference to the committed record', () => {
-    const record = { id: 9, a: 'nine' }
+    const record = { id: 9, name: 'nine' }
     useProjectStore().updateProject(record)
-    record.a = 'changed later'
-    expect(useProjectStore().projects[0].a).toBe('nine')
+    record.name = 'changed later'
+    expect(useProjectStore().projects[0]?.name).toBe('nine')
   })
 })
 
@@ -89,7 +89,8 @@ describe('removals', () => {
         { id: 1, lead_id: 7 },
         { id: 2, lead_id: 8 },
         { id: 3, lead_id: 7 },
-        { id: 4, lead_id: '7' },
+        // A restored row may hold the id as text: it names another lead.
+        { id: 4, lead_id: '7' as never },
       ],
     })
     lead.removeQuote(7)

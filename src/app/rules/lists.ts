@@ -3,7 +3,6 @@ import { redactText } from './redact'
 /** A list entry keyed by `id`; ids compare exactly, so 5 and "5" are different entries. */
 export interface Keyed {
   id?: unknown
-  [key: string]: unknown
 }
 
 function indexOfId<T extends Keyed>(list: T[], id: unknown): number {

@@ -4,8 +4,6 @@ import { useUserStore } from './user'
 import { logFailure, upsertMerge } from '../rules/lists'
 import { assignState } from './assignState'
 
-export type { Address, AddressForm } from '../api/address'
-
 export interface AddressState {
   selectedId: number | string | null
   list: Address[]

@@ -1,46 +1,7 @@
 import { defineStore } from 'pinia'
-import { getLead, listLeads, listRequests, updateLead } from '../api/lead'
+import { getLead, listLeads, listRequests, updateLead, type Lead, type QuoteLead, type RequestLead } from '../api/lead'
 import { upsertReplace } from '../rules/lists'
 import { assignState } from './assignState'
-
-/** 0 new, 1 quoted, 2 passed. */
-export type LeadStatus = 0 | 1 | 2
-
-/** One project paired with one pro's team. */
-export interface Lead {
-  id: number | string
-  status?: LeadStatus | number
-  quote?: number
-  quotetype_id?: number
-  earliest_availability?: number
-  team_id?: number
-  created_at?: string | number
-  updated_at?: string | number
-  project?: Record<string, unknown>
-  team?: Record<string, unknown>
-  [key: string]: unknown
-}
-
-/** A pro's answer on the requester's current project, as the quotes list shows it. */
-export interface QuoteLead {
-  id: number | string
-  lead_id: number | string
-  team_id?: number
-  user_id?: number
-  status?: number
-  quote?: number
-  quote_type?: number
-  [key: string]: unknown
-}
-
-/** One row of a pro's job inbox. */
-export interface RequestLead {
-  id: number | string
-  lead_id: number | string
-  project_id?: number
-  status?: number
-  [key: string]: unknown
-}
 
 export interface LeadState {
   currLeadId: number | string
@@ -75,22 +36,22 @@ export const useLeadStore = defineStore('lead', {
       this.quoteLeads = this.quoteLeads.filter((row) => row.lead_id !== leadId)
     },
     async getLead(payload: { id: number }): Promise<void> {
-      const lead = (await getLead(payload)) as Lead
+      const lead = await getLead(payload)
       this.updateLead(lead)
     },
     async listQuotes(payload: { project_id: number }): Promise<QuoteLead[]> {
-      const rows = (await listLeads(payload)) as unknown as QuoteLead[]
+      const rows = await listLeads(payload)
       this.quoteLeads = rows
       return rows
     },
     async listRequests(): Promise<RequestLead[]> {
-      const rows = (await listRequests()) as unknown as RequestLead[]
+      const rows = await listRequests()
       this.requestLeads = rows
       return rows
     },
     /** Passes on a pro's quote; the rows go only once the server has agreed. */
     async passQuote(row: QuoteLead): Promise<void> {
-      await updateLead({ id: row.lead_id as number, status: 2 })
+      await updateLead({ id: row.lead_id, status: 2 })
       this.removeQuote(row.lead_id)
     },
   },

@@ -22,7 +22,7 @@ const leads = Array.from({ length: 500 }, (_, i) => ({
   quotetype_id: 1,
   project: { id: 9000 + i, name: `Project ${i}`, description: 'Replace the kitchen faucet and fix a leak under the sink.' },
   user: { id: 7000 + i, name: `Requester ${i}`, photo_url: '' },
-  created_at: 1760000000 + i,
+  created_at: `2025-10-09 08:${String(i % 60).padStart(2, '0')}:00`,
 }))
 
 let persistence: ReturnType<typeof createPersistence>

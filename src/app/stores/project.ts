@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { createUserProject, getProject, listUserProjects, updateProjectPhotos } from '../api/project'
+import { createUserProject, getProject, listUserProjects, updateProjectPhotos, type Project } from '../api/project'
 import type { Photo } from '../api/types'
 import { logFailure, upsertMerge } from '../rules/lists'
 import { assignState } from './assignState'
@@ -14,21 +14,6 @@ export interface ProjectForm {
   address_id: number | string | null
   photos: Photo[]
   radius: number
-  [key: string]: unknown
-}
-
-/** A requester's project. */
-export interface Project {
-  id: number | string
-  name?: string
-  description?: string
-  service_id?: number | string
-  zipcode?: string
-  zip?: { primary_city?: string; state?: string; zip?: string; [key: string]: unknown }
-  address?: { address?: string; [key: string]: unknown } | null
-  user?: Record<string, unknown>
-  photo?: Photo[]
-  created_at?: string
   [key: string]: unknown
 }
 
@@ -88,14 +73,14 @@ export const useProjectStore = defineStore('project', {
       this.form = emptyProjectForm()
     },
     async list(): Promise<Project[]> {
-      const projects = (await listUserProjects()) as unknown as Project[]
+      const projects = await listUserProjects()
       this.projects = projects
       return projects
     },
     /** Creates the project from the form; the form stays as it was. */
     async create(): Promise<Project> {
       const form = { ...this.form, photos: [...this.form.photos] }
-      const project = (await createUserProject(form)) as Project
+      const project = await createUserProject(form)
       this.updateProject({ ...project, photo: form.photos })
       return project
     },

@@ -1,52 +1,7 @@
 import { defineStore } from 'pinia'
-import { getUserGiveaway, listGiveaways, listUserGiveaways, saveUserGiveaway } from '../api/giveaway'
+import { getUserGiveaway, listGiveaways, listUserGiveaways, saveUserGiveaway, type Giveaway, type GiveawayEntryChange, type UserGiveaway } from '../api/giveaway'
 import { findBy, upsertMerge } from '../rules/lists'
 import { assignState } from './assignState'
-
-/** A giveaway the app runs. */
-export interface Giveaway {
-  id: number
-  name?: string
-  giveaway_name?: string
-  banner?: string
-  gift_card_values?: unknown
-  description?: string
-  /** The official rules as server HTML. */
-  terms?: string
-  start_at?: string
-  end_at?: string
-  settle_at?: string
-  winner?: { name?: string; [key: string]: unknown } | null
-  giveaway_card_text?: string
-  type?: unknown
-  [key: string]: unknown
-}
-
-/** The user's entry in one giveaway, with the entry tasks done. */
-export interface UserGiveaway {
-  id: number
-  giveaway_id: number
-  entries?: number
-  is_download_app?: unknown
-  is_join_group?: unknown
-  is_fb_thumb_up?: unknown
-  daily_bonus?: unknown
-  last_daily_bonus_updated_at?: string | null
-  watch_video_count?: number
-  [key: string]: unknown
-}
-
-/** Joining a giveaway, or one entry task done in it. */
-export interface GiveawayEntryChange {
-  giveaway_id: number
-  is_download_app?: 1
-  is_invited?: 1
-  is_join_group?: 1
-  is_fb_thumb_up?: 1
-  daily_bonus?: 1
-  watch_video?: 2
-  [key: string]: unknown
-}
 
 export interface PromotionsState {
   giveaways: Giveaway[]

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { colors } from '../ui/colors'
-import { useServiceStore, type Service } from './service'
+import type { Service } from '../api/service'
+import { useServiceStore } from './service'
 import { useProjectStore } from './project'
 import { useApiDouble, spyOnNotices } from '../../test/storeTestKit'
 

@@ -1,19 +1,9 @@
 import { defineStore } from 'pinia'
-import { listEnabledServices } from '../api/service'
+import { listEnabledServices, type Service } from '../api/service'
 import { snackbar } from '../ui/notices/snackbar'
 import { colors } from '../ui/colors'
 import { useProjectStore } from './project'
 import { assignState } from './assignState'
-
-/** One catalogue entry: a category (no parent) or a service under one. */
-export interface Service {
-  id: number
-  name: string
-  /** The parent category's id; empty on a category. */
-  service_id: number | string | null
-  popular?: unknown
-  [key: string]: unknown
-}
 
 /** A service as a picker lists it, with its category's name. */
 export type GroupedService = Service & { group: string }
@@ -92,7 +82,7 @@ export const useServiceStore = defineStore('service', {
     async getEnabledServices(): Promise<void> {
       const load = listEnabledServices().then(
         (answer) => {
-          if (Array.isArray(answer)) this.list = answer as unknown as Service[]
+          if (Array.isArray(answer)) this.list = answer
         },
         (error: unknown) => {
           snackbar.open({ message: error instanceof Error ? error.message : String(error), color: colors.error })
