@@ -7,7 +7,6 @@ import { assignState } from './assignState'
 export interface AddressState {
   selectedId: number | string | null
   list: Address[]
-  [key: string]: unknown
 }
 
 /**
@@ -21,8 +20,8 @@ export const useAddressStore = defineStore('address', {
   }),
   getters: {
     // Getters receive the store, where `list` is the action: read the list from $state.
-    selected(): Address | undefined {
-      const state = this.$state as AddressState
+    selected(this: { $state: AddressState }): Address | undefined {
+      const state = this.$state
       return state.selectedId == null ? undefined : state.list.find((entry) => entry?.id === state.selectedId)
     },
   },

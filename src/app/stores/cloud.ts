@@ -18,7 +18,6 @@ export type RemoteConfig = Record<string, string | RemoteConfigValueRecord>
 export interface CloudState {
   remoteConfig: RemoteConfig
   cachedFCM: PushRegistration | null
-  [key: string]: unknown
 }
 
 export const useCloudStore = defineStore('cloud', {

@@ -6,7 +6,6 @@ export type { Customer, CustomerContact } from '../api/customer'
 
 export interface CustomerState {
   list: Customer[]
-  [key: string]: unknown
 }
 
 /**

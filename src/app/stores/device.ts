@@ -16,7 +16,6 @@ export interface DeviceState {
   deviceReady: boolean
   permission: { contacts: boolean | null }
   contacts: DeviceContact[]
-  [key: string]: unknown
 }
 
 export const useDeviceStore = defineStore('device', {

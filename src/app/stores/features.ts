@@ -14,7 +14,6 @@ export const userFeatureStatus = { waiting: 0, admitted: 1 } as const
 export interface FeaturesState {
   features: Feature[]
   userFeatures: UserFeature[]
-  [key: string]: unknown
 }
 
 /** Whether a user may use a feature now, from the gate and the user's record in it. */

@@ -11,7 +11,6 @@ export type { Recommendation, RecommendationRequest } from '../api/invite'
 
 export interface InviteState {
   list: Recommendation[]
-  [key: string]: unknown
 }
 
 /**
@@ -24,8 +23,8 @@ export const useInviteStore = defineStore('invite', {
   }),
   getters: {
     // Getters receive the store, where `list` is the action: read the list from $state.
-    pros(): Recommendation[] {
-      return (this.$state as InviteState).list.filter((entry) => entry?.user_type === 'pro')
+    pros(this: { $state: InviteState }): Recommendation[] {
+      return this.$state.list.filter((entry) => entry?.user_type === 'pro')
     },
     /** The invited pros who have not joined yet. */
     inactivatedPros(): Recommendation[] {

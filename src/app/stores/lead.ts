@@ -8,7 +8,6 @@ export interface LeadState {
   requestLeads: RequestLead[]
   quoteLeads: QuoteLead[]
   leads: Lead[]
-  [key: string]: unknown
 }
 
 export const useLeadStore = defineStore('lead', {

@@ -14,7 +14,6 @@ export interface ProjectForm {
   address_id: number | string | null
   photos: Photo[]
   radius: number
-  [key: string]: unknown
 }
 
 /** A pro to invite once the project exists. */
@@ -30,7 +29,6 @@ export interface ProjectState {
   form: ProjectForm
   candidates: Candidate[]
   projects: Project[]
-  [key: string]: unknown
 }
 
 /** A fresh empty project form. */

@@ -6,7 +6,6 @@ import { assignState } from './assignState'
 export interface PromotionsState {
   giveaways: Giveaway[]
   userGiveaways: UserGiveaway[]
-  [key: string]: unknown
 }
 
 /** The failure of an entry request whose answer holds no entry. */

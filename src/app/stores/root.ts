@@ -6,11 +6,18 @@ import { useUserStore } from './user'
 import { usePermissionStore } from './permission'
 import type { UserRole } from './types'
 import { assignState } from './assignState'
+import type { VerifyCodeRequest } from '../api/types'
 
 /** The answer of a sign-in code request, kept while the code is being typed. */
 export interface PhoneLoginToken {
   phone_number: string
   token: string
+}
+
+/** The body a code request was sent with, tied to the answer it got. */
+export interface CodeRequestRecord {
+  token: string
+  body: VerifyCodeRequest
 }
 
 /** The current route as mirrored into the store, with the route navigated from. */
@@ -31,9 +38,10 @@ export interface RootState {
   dismissDownloadAppGate: boolean
   errName: string
   errMsg: string
-  phoneLoginToken?: PhoneLoginToken
-  route?: MirroredRoute
-  [key: string]: unknown
+  phoneLoginToken: PhoneLoginToken | undefined
+  /** The first code request of the pending sign-in, so a resend repeats it. */
+  phoneLoginRequest: CodeRequestRecord | undefined
+  route: MirroredRoute | undefined
 }
 
 export const useRootStore = defineStore('root', {
@@ -50,6 +58,10 @@ export const useRootStore = defineStore('root', {
     dismissDownloadAppGate: false,
     errName: '',
     errMsg: '',
+    // Present from the start, so the store reads them and they stay reactive once set.
+    phoneLoginToken: undefined,
+    phoneLoginRequest: undefined,
+    route: undefined,
   }),
   getters: {
     roles: (): string[] => useUserStore().roles,

@@ -16,7 +16,6 @@ export type ExpandedCategory = Service & { items: Service[] }
 
 export interface ServiceState {
   list: Service[]
-  [key: string]: unknown
 }
 
 function isCategory(entry: Service): boolean {

@@ -16,7 +16,6 @@ export interface ProSetupForm {
   company: SetupCompany
   hourly_price: string | number
   services: Array<number | string>
-  [key: string]: unknown
 }
 
 export const useSettingsStore = defineStore('settings', {

@@ -26,7 +26,6 @@ export interface UserState {
   current_team_id: number | null
   hash_id: string
   wallet: { balance: number; [key: string]: unknown }
-  [key: string]: unknown
 }
 
 /** A signed-in user always holds both roles; the role chosen at sign-in decides where the app leads. */
