@@ -14,7 +14,7 @@ export function benchmark(name: string, fn: () => unknown | Promise<unknown>, op
       times.push(performance.now() - start)
     }
     times.sort((a, b) => a - b)
-    const median = times[Math.floor(times.length / 2)]
+    const median = times[Math.floor(times.length / 2)] ?? NaN
     const out = process.env.BENCH_OUT
     const line = `${name}: median ${median.toFixed(3)} ms`
     if (out) appendFileSync(out, `${line}\n`)

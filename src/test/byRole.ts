@@ -57,7 +57,8 @@ export function allByRole(role: Role, name: string | RegExp, within?: Scope): DO
 /** The one element of the role with that name; fails the test, listing what there is, when none or several match. */
 export function byRole(role: Role, name: string | RegExp, within?: Scope): DOMWrapper<HTMLElement> {
   const found = allByRole(role, name, within)
-  if (found.length === 1) return found[0]!
+  const [only] = found
+  if (only && found.length === 1) return only
   const present = allByRole(role, /.*/, within).map((w) => JSON.stringify(accessibleName(w.element)))
   throw new Error(`${found.length ? 'Several' : 'No'} ${role} named ${String(name)}; there are: ${present.join(', ') || 'none'}`)
 }

@@ -13,6 +13,7 @@ import * as project from './project'
 import * as giveaway from './giveaway'
 import * as features from './features'
 import { useUserStore } from '../stores/user'
+import { nth } from '@/test/nth'
 
 vi.mock('../platform/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
 
@@ -94,7 +95,7 @@ describe('API functions', () => {
   it.each(rows)('%s: method, path, query or body, and the answer body', async (_name, call, method, path, sent = {}) => {
     await expect(call()).resolves.toEqual(answer)
     expect(seen).toHaveLength(1)
-    const [req] = seen
+    const req = nth(seen, 0)
     expect(req.method).toBe(method)
     expect(req.url.origin + req.url.pathname).toBe(apiRoot + path)
     expect(Object.fromEntries(req.url.searchParams)).toEqual(sent.query ?? {})
@@ -147,9 +148,10 @@ describe('getVersionInfo', () => {
     answer = { name: 'com.kestrelle.app', version: '2.3.4' }
     await expect(common.getVersionInfo()).resolves.toEqual(answer)
     expect(seen).toHaveLength(1)
-    expect(seen[0].method).toBe('GET')
-    expect(seen[0].url.origin + seen[0].url.pathname).toBe(`${webRoot}version.json`)
-    expect(seen[0].authorization).toBeNull()
+    const req = nth(seen, 0)
+    expect(req.method).toBe('GET')
+    expect(req.url.origin + req.url.pathname).toBe(`${webRoot}version.json`)
+    expect(req.authorization).toBeNull()
   })
 
   it('asks past any cached copy, which would hide a newer published version', async () => {

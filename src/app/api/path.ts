@@ -5,7 +5,8 @@ import { parseWholeNumber } from '../rules/wholeNumber'
  * key or code from a link can only ever fill its own path segment.
  */
 export function path(strings: TemplateStringsArray, ...values: Array<string | number>): string {
-  const built = strings.reduce((out, part, i) => out + part + (i < values.length ? segment(values[i]) : ''), '')
+  // A template always has one more text part than values.
+  const built = values.reduce<string>((out, value, i) => out + segment(value) + (strings[i + 1] ?? ''), strings[0] ?? '')
   rememberPattern(built, strings.join(':value'))
   return built
 }

@@ -13,6 +13,7 @@ import { wireRequest } from '../boot/requestHooks'
 import { ApiError, fieldMessages } from './ApiError'
 import { path } from './path'
 import { request, userAction, type RequestDescription } from './request'
+import { nth } from '@/test/nth'
 
 type Reply = () => Response | Promise<Response>
 
@@ -291,13 +292,14 @@ describe('REST client failure road', () => {
       expect(events).toEqual([])
     } else {
       expect(events).toHaveLength(burst)
-      expect(events[0]![0]).toBe('error')
-      expect(events[0]![1]).toMatchObject({ type: row.event, path: 'v2/thing' })
-      expect(typeof events[0]![1].message).toBe('string')
-      if (row.eventMessage) expect(events[0]![1].message).toBe(row.eventMessage)
-      if (row.status) expect(events[0]![1]).toMatchObject({ status: row.status })
+      const event = nth(events, 0)
+      expect(event[0]).toBe('error')
+      expect(event[1]).toMatchObject({ type: row.event, path: 'v2/thing' })
+      expect(typeof event[1].message).toBe('string')
+      if (row.eventMessage) expect(event[1].message).toBe(row.eventMessage)
+      if (row.status) expect(event[1]).toMatchObject({ status: row.status })
       // The body never travels with the event.
-      expect(Object.keys(events[0]![1]).sort()).toEqual(row.status ? ['message', 'path', 'status', 'type'] : ['message', 'path', 'type'])
+      expect(Object.keys(event[1]).sort()).toEqual(row.status ? ['message', 'path', 'status', 'type'] : ['message', 'path', 'type'])
     }
     expect(JSON.stringify(events)).not.toContain(accessToken)
 

@@ -258,7 +258,7 @@ describe('role route groups', () => {
     expect(leaf('/req/home')).toBe('/req/home')
     expect(leaf('/pro/home')).toBe('/pro/home')
     expect(leaf('/pro/12/profile')).toBe('/pro/:id/profile')
-    expect(router.resolve('/recommend').matched[0].path).toBe('/')
+    expect(router.resolve('/recommend').matched[0]?.path).toBe('/')
     expect(leaf('/recommend/pro')).toBe('/recommend/pro')
     expect(leaf('/project/k3y')).toBe('/project/:id')
     expect(leaf('/project/k3y/leads')).toBe('/project/:id/leads')

@@ -40,10 +40,10 @@ describe('loading layer', () => {
     await vi.waitFor(() => expect(waits['/slow']).toBeTypeOf('function'))
     const fast = router.push('/fast')
     await vi.waitFor(() => expect(waits['/fast']).toBeTypeOf('function'))
-    waits['/slow']()
+    waits['/slow']?.()
     await slow
     expect(useRootStore().globalLoading).toBe(true)
-    waits['/fast']()
+    waits['/fast']?.()
     await fast
     expect(useRootStore().globalLoading).toBe(false)
     expect(router.currentRoute.value.path).toBe('/fast')

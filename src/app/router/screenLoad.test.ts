@@ -4,6 +4,7 @@ import { installLoadingLayer } from './loading'
 import { retryScreenLoads } from './screenLoad'
 import { snackbar } from '../ui/notices/snackbar'
 import { networkFailureText } from '../ui/notices/notifyError'
+import { nth } from '@/test/nth'
 
 describe('a screen whose code fails to load', () => {
   it('says to check the network, and the next try loads it', async () => {
@@ -33,8 +34,8 @@ describe('a screen whose code fails to load', () => {
   it('keeps compiled shells as they are and wraps only lazy screens', () => {
     const shell = { template: '<div />' }
     const lazy = () => Promise.resolve({ default: shell })
-    const [record] = retryScreenLoads([{ path: '/', component: shell, children: [{ path: 'a', component: lazy }] }])
-    expect(record!.component).toBe(shell)
-    expect(record!.children![0]!.component).not.toBe(lazy)
+    const record = nth(retryScreenLoads([{ path: '/', component: shell, children: [{ path: 'a', component: lazy }] }]), 0)
+    expect(record.component).toBe(shell)
+    expect(nth(record.children ?? [], 0).component).not.toBe(lazy)
   })
 })

@@ -9,11 +9,12 @@ const last = ['Lee', 'Moss', 'Nakamura', 'Ortiz', 'Price', 'quinn', 'Reyes', 'SÃ
 // foreign and invalid ones, a share of duplicates and of unnamed contacts.
 const contacts: DeviceContact[] = Array.from({ length: 5000 }, (_, i) => {
   const line = String(1000 + (i % 9000)).padStart(4, '0')
-  const numbers = [{ value: `(213) 37${i % 10}-${line}` }]
+  const primary = { value: `(213) 37${i % 10}-${line}` }
+  const numbers = [primary]
   if (i % 3 === 0) numbers.push({ value: `+1 415 55${i % 10} ${line}` })
   if (i % 7 === 0) numbers.push({ value: '+44 20 7946 0958' })
   if (i % 11 === 0) numbers.push({ value: '12345' })
-  if (i % 5 === 0) numbers.push({ value: numbers[0].value })
+  if (i % 5 === 0) numbers.push({ value: primary.value })
   const named = i % 17 !== 0
   return {
     id: String(i),

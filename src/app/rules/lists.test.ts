@@ -68,6 +68,7 @@ describe('upsert mutations', () => {
     ['features/updateUserFeature', { id: 9, a: 'nine' }, appended],
   ])('%s with %o', (name, record, expected) => {
     const mutation = mutations[name]
+    if (!mutation) throw new Error(`No mutation named ${name}`)
     mutation.seed(held())
     mutation.commit(record)
     expect(mutation.read()).toEqual(expected)

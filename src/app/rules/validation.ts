@@ -89,7 +89,7 @@ export function rules(list: string, field?: string): FieldRule[] {
     .split('|')
     .filter(Boolean)
     .map((entry) => {
-      const [name, arg = ''] = entry.split(':')
+      const [name = '', arg = ''] = entry.split(':')
       const args = arg ? arg.split(',') : []
       return (value: unknown) => {
         const rule = registry.get(name)

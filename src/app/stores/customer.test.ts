@@ -13,7 +13,7 @@ describe('customer store', () => {
     const contacts = [{ id: 'contacts:1', name: 'Dee', phone: '(555) 000-0008', email: '' }]
     api.on('post', 'v2/u/customers', { saved: 1 })
     await expect(store.saveContacts(contacts)).resolves.toEqual({ saved: 1 })
-    expect(api.seen[1].body).toEqual(contacts)
+    expect(api.seen[1]?.body).toEqual(contacts)
     api.fail('get', 'v2/u/customers', 500)
     await expect(store.list()).rejects.toBeInstanceOf(Error)
     expect(store.$state.list).toEqual([{ phone: '5550000009' }])

@@ -16,7 +16,7 @@ describe('invite store', () => {
     expect(store.pros.map((p) => p.name)).toEqual(['Bob', 'Cy'])
     expect(store.inactivatedPros.map((p) => p.name)).toEqual(['Bob'])
     await store.list({ page: 2 })
-    expect(api.seen[1].query.get('page')).toBe('2')
+    expect(api.seen[1]?.query.get('page')).toBe('2')
   })
 
   it('create sends the invitation and leaves the list as it was', async () => {
@@ -24,7 +24,7 @@ describe('invite store', () => {
     api.on('post', 'v2/u/recommendations', { ok: true })
     const invitation = { user_type: 'pro' as const, list: [{ name: 'Bob', phone: '5550000002' }], p: 'key1' }
     await expect(store.create(invitation)).resolves.toBeUndefined()
-    expect(api.seen[0].body).toEqual(invitation)
+    expect(api.seen[0]?.body).toEqual(invitation)
     expect(store.$state.list).toEqual([])
   })
 

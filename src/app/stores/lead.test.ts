@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useLeadStore } from './lead'
 import { useApiDouble } from '../../test/storeTestKit'
+import { nth } from '@/test/nth'
 
 const api = useApiDouble()
 
@@ -21,7 +22,7 @@ describe('lead store', () => {
     lead.updateLead({ id: 3, status: 0, quote: 100 })
     api.on('post', 'v2/lt/lead', { id: 3, status: 1 })
     await expect(lead.getLead({ id: 3 })).resolves.toBeUndefined()
-    expect(api.seen[0].body).toEqual({ id: 3 })
+    expect(api.seen[0]?.body).toEqual({ id: 3 })
     expect(lead.leads).toEqual([{ id: 3, status: 1 }])
   })
 
@@ -31,7 +32,7 @@ describe('lead store', () => {
     api.on('get', 'v2/lt/requests', [{ id: 2, lead_id: 4 }])
     await expect(lead.listQuotes({ project_id: 8 })).resolves.toEqual([{ id: 1, lead_id: 3 }])
     await expect(lead.listRequests()).resolves.toEqual([{ id: 2, lead_id: 4 }])
-    expect(api.seen[0].body).toEqual({ project_id: 8 })
+    expect(api.seen[0]?.body).toEqual({ project_id: 8 })
     expect(lead.quoteLeads).toEqual([{ id: 1, lead_id: 3 }])
     expect(lead.requestLeads).toEqual([{ id: 2, lead_id: 4 }])
   })
@@ -46,11 +47,11 @@ describe('lead store', () => {
     lead.updateState({ quoteLeads: rows })
 
     api.fail('put', 'v2/lt/lead', 422, 'This lead cannot be passed')
-    await expect(lead.passQuote(rows[0])).rejects.toMatchObject({ response: { status: 422 } })
+    await expect(lead.passQuote(nth(rows, 0))).rejects.toMatchObject({ response: { status: 422 } })
     expect(lead.quoteLeads).toHaveLength(3)
 
     api.on('put', 'v2/lt/lead', { id: 3, status: 2 })
-    await lead.passQuote(rows[0])
+    await lead.passQuote(nth(rows, 0))
     expect(api.seen.at(-1)?.body).toEqual({ id: 3, status: 2 })
     expect(lead.quoteLeads).toEqual([{ id: 3, lead_id: 4 }])
   })

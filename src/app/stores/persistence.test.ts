@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { createPersistence } from './persistence'
+import { nth } from '@/test/nth'
 
 const key = 'test-state'
 
@@ -162,7 +163,7 @@ describe('store persistence', () => {
     module.updateState({ flag: false })
     window.dispatchEvent(new Event('pagehide'))
     expect(storage.setItem).toHaveBeenCalledTimes(2)
-    expect(JSON.parse(storage.setItem.mock.calls[1][1]).module.flag).toBe(false)
+    expect(JSON.parse(nth(storage.setItem.mock.calls, 1)[1]).module.flag).toBe(false)
   })
 })
 

@@ -18,7 +18,7 @@ describe('points', () => {
     const points = usePointsStore()
     const data = await (points[action] as (arg?: unknown) => Promise<unknown>)(argument)
     expect(data).toEqual({ wallet: { balance: 10000 } })
-    expect(api.seen[0].body).toEqual(argument)
+    expect(api.seen[0]?.body).toEqual(argument)
     expect(user.wallet).toEqual({ balance: 10000 })
     expect(user.name).toBe('Rita')
     expect(user.id).toBe(2)

@@ -12,7 +12,7 @@ describe('project store', () => {
     project.resetForm()
     api.on('post', 'v2/u/project', { id: 2, name: '' })
     const created = await project.create()
-    expect(api.seen[0].body).toEqual({
+    expect(api.seen[0]?.body).toEqual({
       name: '',
       description: '',
       sms_type: null,
@@ -24,7 +24,7 @@ describe('project store', () => {
     })
     expect(created).toEqual({ id: 2, name: '' })
     expect(project.projects.map((p) => p.id)).toEqual([2, 1])
-    expect(project.projects[0].photo).toEqual([])
+    expect(project.projects[0]?.photo).toEqual([])
     expect(project.currProjectId).toBe(0)
   })
 

@@ -29,7 +29,7 @@ describe('promotions', () => {
       giveaway_id: 1,
       entries: 4,
     })
-    expect(api.seen[0].body).toEqual({ giveaway_id: 1, watch_video: 2 })
+    expect(api.seen[0]?.body).toEqual({ giveaway_id: 1, watch_video: 2 })
     await store.createOrUpdateGiveaway({ giveaway_id: 2 })
     expect(store.userGiveaways).toEqual([
       { id: 10, giveaway_id: 1, entries: 4, is_download_app: 1 },

@@ -4,6 +4,7 @@ import type { Service } from '../api/service'
 import { useServiceStore } from './service'
 import { useProjectStore } from './project'
 import { useApiDouble, spyOnNotices } from '../../test/storeTestKit'
+import { nth } from '@/test/nth'
 
 const api = useApiDouble()
 
@@ -80,9 +81,9 @@ describe('service/grouped4Expansion', () => {
       ['A', ['x']],
       ['B', ['z']],
     ])
-    expanded[0].items[0].name = 'renamed'
+    nth(nth(expanded, 0).items, 0).name = 'renamed'
     expect(store.list.some((entry) => 'items' in entry)).toBe(false)
-    expect(store.list[2].name).toBe('x')
+    expect(store.list[2]?.name).toBe('x')
   })
 
   it('gives nothing for an empty catalogue', () => {

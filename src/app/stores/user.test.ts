@@ -123,7 +123,10 @@ describe('user actions', () => {
     setToken({ access_token: 'stored' })
     Cookies.set('LEAD_ID', '7001')
     const user = useUserStore()
-    user.updateState({ id: 4, name: 'Rita', email: 'rita@example.com', phone: '5550100002', wallet: { balance: 30 }, roles: ['req', 'pro'], token: { access_token: 'stored' } })
+    // The "me" answer carries fields beyond those the state declares.
+    api.on('post', 'v2/auth/me', { id: 4, name: 'Rita', email: 'rita@example.com', phone: '5550100002', wallet: { balance: 30 } })
+    await user.getInfo()
+    expect(user.$state).toMatchObject({ phone: '5550100002', roles: ['req', 'pro'], token: { access_token: 'stored' } })
     await user.resetToken()
     expect(user.$state).toMatchObject({ id: 4, name: '', email: '', wallet: { balance: 0 }, roles: [], token: {} })
     expect(user.$state).not.toHaveProperty('phone')
@@ -150,8 +153,8 @@ describe('permission/generateRoutes', () => {
   it('drops what the roles may not open, children included, and leaves the table alone', () => {
     const kept = filterRoutes(table, ['pro'])
     expect(kept.map((r) => r.path)).toEqual(['/open'])
-    expect(kept[0].children?.map((r) => r.path)).toEqual(['pro-only', 'any'])
-    expect(table[1].children).toHaveLength(3)
+    expect(kept[0]?.children?.map((r) => r.path)).toEqual(['pro-only', 'any'])
+    expect(table[1]?.children).toHaveLength(3)
     expect(filterRoutes(table, ['req']).map((r) => r.path)).toEqual(['/req', '/open'])
   })
 

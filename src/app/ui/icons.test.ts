@@ -15,7 +15,7 @@ describe('icons', () => {
   it('every "mdi-" icon named in the sources has its drawing', () => {
     const used = new Set<string>()
     for (const file of sources(join(__dirname, '..', '..'))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/['"` ](mdi-[a-z0-9-]+)/g)) used.add(match[1])
+      for (const match of readFileSync(file, 'utf8').matchAll(/['"` ](mdi-[a-z0-9-]+)/g)) if (match[1]) used.add(match[1])
     }
     const missing = [...used].filter((name) => !iconPaths[name])
     expect(missing).toEqual([])

@@ -10,6 +10,7 @@ import { colors } from '@/app/ui/colors'
 import { logAnalyticsEvent } from '@/app/platform/analytics'
 import { useDeviceStore, type ContactEntry } from '@/app/stores/device'
 import { useApiDouble } from '@/test/storeTestKit'
+import { nth } from '@/test/nth'
 
 const api = useApiDouble()
 
@@ -112,7 +113,7 @@ describe('ReferralPanel inside the app', () => {
 
     const rows = wrapper.findAll('.v-list-item')
     expect(rows.map((r) => r.text())).toEqual(['Ann Lee(202) 555-0143Invited', 'Bob Stone(415) 555-0199Invite'])
-    expect(rows[0].find('button').attributes('disabled')).toBeDefined()
+    expect(nth(rows, 0).find('button').attributes('disabled')).toBeDefined()
   })
 
   it('sends the invite by SMS with the digits prefilled, showing "Loading..." meanwhile', async () => {
@@ -121,21 +122,21 @@ describe('ReferralPanel inside the app', () => {
     let finish!: () => void
     plugins.sharing.shareViaSMS.mockImplementationOnce(() => new Promise((ok) => (finish = () => ok(true))))
 
-    await allByRole('button', 'Invite', wrapper)[0]!.trigger('click')
-    expect(wrapper.findAll('.v-list-item')[1].text()).toContain('Loading...')
+    await nth(allByRole('button', 'Invite', wrapper), 0).trigger('click')
+    expect(nth(wrapper.findAll('.v-list-item'), 1).text()).toContain('Loading...')
     expect(plugins.sharing.shareViaSMS).toHaveBeenCalledWith(
       { message: 'Add me on Kestrelle so you can view my favorite pros. Use this link: https://ks.test/r/9' },
       '4155550199',
     )
     finish()
     await flushPromises()
-    expect(wrapper.findAll('.v-list-item')[1].text()).toContain('Invite')
+    expect(nth(wrapper.findAll('.v-list-item'), 1).text()).toContain('Invite')
 
     plugins.sharing.shareViaSMS.mockRejectedValueOnce(new Error('Cancelled'))
-    await allByRole('button', 'Invite', wrapper)[0]!.trigger('click')
+    await nth(allByRole('button', 'Invite', wrapper), 0).trigger('click')
     await flushPromises()
     expect(notices()).toEqual([{ message: 'Error: Cancelled', color: colors.error }])
-    expect(wrapper.findAll('.v-list-item')[1].text()).toContain('Invite')
+    expect(nth(wrapper.findAll('.v-list-item'), 1).text()).toContain('Invite')
   })
 
   it('shows "No contacts found." only for an empty address book, not for a search without matches', async () => {
@@ -201,7 +202,7 @@ describe('ReferralPanel inside the app', () => {
     await grantContacts(wrapper, plugins)
     await button('Share on Facebook', wrapper).trigger('click')
     await button('Share to Friends', wrapper).trigger('click')
-    await allByRole('button', 'Invite', wrapper)[0]!.trigger('click')
+    await nth(allByRole('button', 'Invite', wrapper), 0).trigger('click')
     await handleCopyLink('x')
     await flushPromises()
     const logged = vi.mocked(logAnalyticsEvent).mock.calls.map(([name, p]) => [name, (p as { id: number }).id, (p as { event: string }).event])
@@ -211,7 +212,7 @@ describe('ReferralPanel inside the app', () => {
       ['u_referral_panel_sms', 62, 'share'],
       ['u_referral_panel_copy', 63, 'share'],
     ])
-    expect(vi.mocked(logAnalyticsEvent).mock.calls[0][1]).toMatchObject({ page: 'referral_panel', scope: 'Req', name: 'u_referral_panel_fb' })
+    expect(nth(vi.mocked(logAnalyticsEvent).mock.calls, 0)[1]).toMatchObject({ page: 'referral_panel', scope: 'Req', name: 'u_referral_panel_fb' })
   })
 })
 

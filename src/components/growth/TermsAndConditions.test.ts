@@ -5,6 +5,7 @@ import { h } from 'vue'
 import TermsAndConditions from './TermsAndConditions.vue'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button } from '@/test/byRole'
+import { nth } from '@/test/nth'
 
 const dialog = () => document.querySelector('.v-overlay--active .v-card')
 const rulesBox = () => document.querySelector('.terms-rules')
@@ -47,7 +48,7 @@ describe('TermsAndConditions', () => {
     await wrapper.find('a').trigger('click')
     await flushPromises()
 
-    const given = String(sanitize.mock.calls[0][0])
+    const given = String(nth(sanitize.mock.calls, 0)[0])
     expect(given).toContain(terms ?? 'december 9, 2019')
     expect(rulesBox()?.innerHTML).toBe(`<p>clean:${given.length}</p>`)
     sanitize.mockRestore()

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import ReqBottomNav from './ReqBottomNav.vue'
 import ProBottomNav from './ProBottomNav.vue'
 import { mountWithApp } from '@/test/mountWithApp'
+import { nth } from '@/test/nth'
 
 type Bar = typeof ReqBottomNav | typeof ProBottomNav
 
@@ -35,7 +36,7 @@ describe('bottom navigation bars', () => {
 
   it('a tap on "Me" emits change with 2 and opens /req/me', async () => {
     const { wrapper, router } = await mountWithApp(ReqBottomNav, { initialRoute: '/req/home' })
-    await wrapper.findAll('a')[2].trigger('click')
+    await nth(wrapper.findAll('a'), 2).trigger('click')
     await flushPromises()
     expect(wrapper.emitted('change')).toEqual([[2]])
     expect(router.currentRoute.value.path).toBe('/req/me')
@@ -56,7 +57,7 @@ describe('bottom navigation bars', () => {
 
   it('a tap on the item already shown emits nothing', async () => {
     const { wrapper } = await mountWithApp(ProBottomNav, { initialRoute: '/pro/home' })
-    await wrapper.findAll('a')[0].trigger('click')
+    await nth(wrapper.findAll('a'), 0).trigger('click')
     expect(wrapper.emitted('change')).toBeUndefined()
   })
 })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { AxiosError, AxiosHeaders } from 'axios'
 import Upload, { type UploadEntry } from './Upload.vue'
 import { mountWithApp } from '@/test/mountWithApp'
+import { nth } from '@/test/nth'
 import { button } from '@/test/byRole'
 import { createFakeImageCompressor, setImageCompressor } from '@/app/platform/imageCompressor'
 import type { UploadedPhoto } from '@/app/platform/photoUpload'
@@ -65,6 +66,8 @@ async function pick(wrapper: Wrapper, files: File[]) {
 }
 
 const tiles = (wrapper: Wrapper) => wrapper.findAll('[data-test="preview-tile"]')
+const tile = (wrapper: Wrapper, index: number) => nth(tiles(wrapper), index)
+const upload = (index: number) => nth(uploads, index)
 const notices = () => notice.mock.calls.map(([options]) => options)
 const warning = { message: 'Max number of upload photos!', color: colors.warning }
 
@@ -75,22 +78,22 @@ describe('Upload', () => {
 
     expect(compressor.calls.map((f) => f.name)).toEqual(['kitchen.jpg'])
     expect(uploads).toHaveLength(1)
-    expect(uploads[0].action).toBe('http://api.test/api/v1/upload-photo')
-    expect(await uploads[0].file.text()).toBe('compressed:kitchen.jpg')
+    expect(upload(0).action).toBe('http://api.test/api/v1/upload-photo')
+    expect(await upload(0).file.text()).toBe('compressed:kitchen.jpg')
     expect(value).toEqual([{ uploading: true, failed: false, progress: 0 }])
-    expect(tiles(wrapper)[0].find('[aria-label="Uploading photo 1"]').exists()).toBe(true)
-    expect(tiles(wrapper)[0].find('[aria-label^="Remove"]').exists()).toBe(false)
+    expect(tile(wrapper, 0).find('[aria-label="Uploading photo 1"]').exists()).toBe(true)
+    expect(tile(wrapper, 0).find('[aria-label^="Remove"]').exists()).toBe(false)
 
-    uploads[0].progress(42)
+    upload(0).progress(42)
     await flushPromises()
-    expect(tiles(wrapper)[0].text()).toContain('42%')
+    expect(tile(wrapper, 0).text()).toContain('42%')
     expect(value[0]).toEqual({ uploading: true, failed: false, progress: 42 })
 
-    uploads[0].resolve(photo(7))
+    upload(0).resolve(photo(7))
     await flushPromises()
     expect(value[0]).toEqual({ ...photo(7), uploading: false, failed: false })
-    expect(tiles(wrapper)[0].find('[aria-label^="Uploading"]').exists()).toBe(false)
-    expect(tiles(wrapper)[0].find('[aria-label="Remove photo 1"]').exists()).toBe(true)
+    expect(tile(wrapper, 0).find('[aria-label^="Uploading"]').exists()).toBe(false)
+    expect(tile(wrapper, 0).find('[aria-label="Remove photo 1"]').exists()).toBe(true)
 
     const changes = wrapper.emitted('change') as UploadEntry[][][]
     expect(changes).toHaveLength(2)
@@ -115,12 +118,12 @@ describe('Upload', () => {
             headers: {},
             config: { headers: new AxiosHeaders() },
           })
-    uploads[0].reject(error)
+    upload(0).reject(error)
     await flushPromises()
 
     expect(value[0]).toEqual({ uploading: false, failed: true })
-    expect(tiles(wrapper)[0].text()).toContain('Failed')
-    expect(tiles(wrapper)[0].find('[aria-label="Remove photo 1"]').exists()).toBe(true)
+    expect(tile(wrapper, 0).text()).toContain('Failed')
+    expect(tile(wrapper, 0).find('[aria-label="Remove photo 1"]').exists()).toBe(true)
     expect(notices()).toEqual([{ message: text, color: colors.error }])
   })
 
@@ -158,9 +161,9 @@ describe('Upload', () => {
 
     expect(value).toHaveLength(2)
     expect(uploads.map((u) => u.file.name)).toEqual(['licence.pdf', 'ok.jpg'])
-    expect(uploads[0].file).toBe(doc)
+    expect(upload(0).file).toBe(doc)
     const [blobs] = wrapper.emitted('change:blob') as File[][][]
-    expect(blobs[0].map((f) => f.name)).toEqual(['licence.pdf', 'ok.jpg'])
+    expect(blobs?.[0]?.map((f) => f.name)).toEqual(['licence.pdf', 'ok.jpg'])
     expect(notices()).toEqual([])
   })
 
@@ -172,26 +175,26 @@ describe('Upload', () => {
       onRemove: () => order.push('remove'),
     })
     await pick(wrapper, [image('first.jpg'), image('second.jpg'), image('third.jpg')])
-    uploads[0].resolve(photo(1))
+    upload(0).resolve(photo(1))
     await flushPromises()
 
     order.length = 0
-    await button('Remove photo 1', tiles(wrapper)[0]!).trigger('click')
+    await button('Remove photo 1', tile(wrapper, 0)!).trigger('click')
     await flushPromises()
     expect(order).toEqual(['change:blob', 'remove', 'change'])
     expect(wrapper.emitted('remove')![0]).toEqual([{ ...photo(1), uploading: false, failed: false }])
 
     // The third answers before the second; each lands on its own entry and tile.
-    uploads[2].resolve(photo(3))
+    upload(2).resolve(photo(3))
     await flushPromises()
     expect(value).toEqual([
       { uploading: true, failed: false, progress: 0 },
       { ...photo(3), uploading: false, failed: false },
     ])
-    expect(tiles(wrapper)[0].find('[aria-label="Uploading photo 1"]').exists()).toBe(true)
-    expect(tiles(wrapper)[1].find('[aria-label^="Uploading"]').exists()).toBe(false)
+    expect(tile(wrapper, 0).find('[aria-label="Uploading photo 1"]').exists()).toBe(true)
+    expect(tile(wrapper, 1).find('[aria-label^="Uploading"]').exists()).toBe(false)
 
-    uploads[1].resolve(photo(2))
+    upload(1).resolve(photo(2))
     await flushPromises()
     expect(value.map((e) => e.id)).toEqual([2, 3])
   })
@@ -199,32 +202,32 @@ describe('Upload', () => {
   it('drops a photo removed while it uploads, aborting its request', async () => {
     const { wrapper, value } = await mountUpload()
     await pick(wrapper, [image('a.jpg'), image('b.jpg')])
-    uploads[1].resolve(photo(2))
+    upload(1).resolve(photo(2))
     await flushPromises()
     const removed = wrapper.emitted('remove')?.length ?? 0
     expect(removed).toBe(0)
 
-    await button('Remove photo 2', tiles(wrapper)[1]!).trigger('click')
+    await button('Remove photo 2', tile(wrapper, 1)!).trigger('click')
     expect(value).toHaveLength(1)
-    uploads[0].progress(50)
-    uploads[0].resolve(photo(1))
+    upload(0).progress(50)
+    upload(0).resolve(photo(1))
     await flushPromises()
     expect(value).toEqual([{ ...photo(1), uploading: false, failed: false }])
     const [blobs] = (wrapper.emitted('change:blob') as File[][][]).slice(-1)
-    expect(blobs[0].map((f) => f.name)).toEqual(['a.jpg'])
+    expect(blobs?.[0]?.map((f) => f.name)).toEqual(['a.jpg'])
   })
 
   it('ignores the answer of a photo the user removed after a failure elsewhere', async () => {
     const { wrapper, value } = await mountUpload()
     await pick(wrapper, [image('a.jpg')])
-    uploads[0].progress(10)
+    upload(0).progress(10)
     await flushPromises()
     // The tile hides its remove button while uploading, but a late failure of a
     // photo that is gone must not resurrect it either.
     wrapper.findComponent({ name: 'ImgPreview' }).vm.$emit('remove', 0)
     await flushPromises()
-    expect(uploads[0].signal?.aborted).toBe(true)
-    uploads[0].reject(new AxiosError('canceled', AxiosError.ERR_CANCELED))
+    expect(upload(0).signal?.aborted).toBe(true)
+    upload(0).reject(new AxiosError('canceled', AxiosError.ERR_CANCELED))
     await flushPromises()
     expect(value).toEqual([])
     expect(notices()).toEqual([])
@@ -241,7 +244,7 @@ describe('Upload', () => {
     expect(value).toEqual(Array.from({ length: 3 }, () => ({ uploading: false, failed: false, progress: 0 })))
     expect(wrapper.emitted('change')).toBeUndefined()
     const [blobs] = wrapper.emitted('change:blob') as File[][][]
-    expect(blobs[0].map((f) => f.name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    expect(blobs?.[0]?.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
     if ('handleUpload' in props) {
       expect(props.handleUpload.mock.calls.map(([f]) => (f as File).name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
     }
@@ -253,19 +256,19 @@ describe('Upload', () => {
   it('with multiple off shows one image at a time, tied to its own entry', async () => {
     const { wrapper, value } = await mountUpload({ multiple: false })
     await pick(wrapper, [image('a.jpg')])
-    uploads[0].resolve(photo(1))
+    upload(0).resolve(photo(1))
     await flushPromises()
     await pick(wrapper, [image('b.jpg')])
 
     expect(tiles(wrapper)).toHaveLength(1)
     expect(value).toHaveLength(2)
     // The one tile shows the newest photo's state, not the first entry's.
-    expect(tiles(wrapper)[0].find('[aria-label="Uploading photo 1"]').exists()).toBe(true)
-    uploads[1].reject(new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, undefined, {}, {
+    expect(tile(wrapper, 0).find('[aria-label="Uploading photo 1"]').exists()).toBe(true)
+    upload(1).reject(new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, undefined, {}, {
       status: 500, statusText: '', data: {}, headers: {}, config: { headers: new AxiosHeaders() },
     }))
     await flushPromises()
-    expect(tiles(wrapper)[0].text()).toContain('Failed')
+    expect(tile(wrapper, 0).text()).toContain('Failed')
     expect(value[0]).toEqual({ ...photo(1), uploading: false, failed: false })
   })
 
@@ -273,8 +276,8 @@ describe('Upload', () => {
     const { wrapper, value } = await mountUpload()
     await pick(wrapper, [image('a.jpg')])
     wrapper.unmount()
-    expect(uploads[0].signal?.aborted).toBe(false)
-    uploads[0].resolve(photo(1))
+    expect(upload(0).signal?.aborted).toBe(false)
+    upload(0).resolve(photo(1))
     await flushPromises()
     expect(value).toEqual([{ ...photo(1), uploading: false, failed: false }])
     expect(notices()).toEqual([])
@@ -287,7 +290,7 @@ describe('Upload', () => {
     await wrapper.find('.upload__activator').trigger('click')
     expect(notices()).toEqual([warning])
 
-    await button('Remove photo 1', tiles(wrapper)[0]!).trigger('click')
+    await button('Remove photo 1', tile(wrapper, 0)!).trigger('click')
     expect(bound.map((p) => p.id)).toEqual([2])
   })
 })

@@ -15,10 +15,10 @@ let started: Promise<void> | null = null
 /** Fills in the built-in values the store does not hold yet. */
 function keepDefaults(): void {
   const cloud = useCloudStore()
-  const missing = Object.keys(remoteConfigDefaults).filter((key) => cloud.remoteConfig[key] === undefined)
+  const missing = Object.entries(remoteConfigDefaults).filter(([key]) => cloud.remoteConfig[key] === undefined)
   if (!missing.length) return
   const config: RemoteConfig = { ...cloud.remoteConfig }
-  for (const key of missing) config[key] = { _value: remoteConfigDefaults[key], _source: 'default' }
+  for (const [key, value] of missing) config[key] = { _value: value, _source: 'default' }
   cloud.updateState({ remoteConfig: config })
 }
 

@@ -7,6 +7,7 @@ import { installShell, removeShell, useUserAgent, type FakePlugins } from '../na
 import type { PushPayload } from '../native/plugins'
 import { useCloudStore } from '../../stores/cloud'
 import { getNotificationText, handleNotification, initNativePush, setupAndroidChannel } from './nativePush'
+import { nth } from '@/test/nth'
 
 let notices: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -83,7 +84,7 @@ describe('initNativePush', () => {
   it('sends a registration for every refreshed token', async () => {
     const send = vi.spyOn(useCloudStore(), 'createOrUpdateFCM').mockResolvedValue()
     await initNativePush()
-    const onToken = plugins.push.onTokenRefresh.mock.calls[0][0] as (token: string) => void
+    const onToken = nth(plugins.push.onTokenRefresh.mock.calls, 0)[0] as (token: string) => void
     onToken('fresh')
     expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ registration_token: 'fresh' }))
   })
