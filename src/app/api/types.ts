@@ -1,3 +1,6 @@
+// Record shapes that several API modules share. A record one module serves is
+// declared in that module (`Project` in project.ts, `Service` in service.ts, ...).
+
 import type { AuthToken } from '../session/tokenStorage'
 import type { UserRole } from '../stores/types'
 import type { Service } from './service'
