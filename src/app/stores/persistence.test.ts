@@ -221,7 +221,7 @@ describe('what counts as a change', () => {
       'a nested write from outside an action',
       (s: ReturnType<typeof useLists>) => {
         s.add({ id: 3, done: false })
-        s.items[0]!.done = true
+        nth(s.items, 0).done = true
       },
       [{ id: 3, done: true }],
       '',
