@@ -49,7 +49,7 @@ describe('bottom navigation bars', () => {
   ])('emits nothing when the guard %s', async (_case, answer) => {
     const { wrapper, router } = await mountWithApp(ReqBottomNav, { initialRoute: '/req/home' })
     router.beforeEach((to) => (to.path === '/req/me' ? answer() : true))
-    await wrapper.findAll('a')[2]!.trigger('click')
+    await nth(wrapper.findAll('a'), 2).trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).not.toBe('/req/me')
     expect(wrapper.emitted('change')).toBeUndefined()
