@@ -1,7 +1,6 @@
 import 'vuetify/styles'
 import { createVuetify } from 'vuetify'
 import { aliases } from 'vuetify/iconsets/mdi-svg'
-import { Ripple, Scroll, Resize, Touch } from 'vuetify/directives'
 import { colors } from './colors'
 import { namedSvgIcons } from './icons'
 
@@ -21,7 +20,6 @@ const field = { variant: 'outlined' } as const
 /** The component kit with the app's light theme and the per-component defaults. */
 export function createAppVuetify() {
   return createVuetify({
-    directives: { Ripple, Scroll, Resize, Touch },
     icons: { defaultSet: 'mdi', aliases, sets: { mdi: namedSvgIcons } },
     defaults: {
       VTextField: field,
