@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Cookies from 'js-cookie'
 import App from './App.vue'
 import { mountWithApp } from './test/mountWithApp'
@@ -32,7 +32,8 @@ describe('root view', () => {
     useDeviceStore().updateState({ needUpdate: true })
     useRootStore().updateState({ globalLoading: true })
     const { wrapper } = await mountWithApp(App, { routes, pinia: (await import('pinia')).getActivePinia() })
-    expect(wrapper.text()).toContain('Update Kestrelle')
+    // The overlay is its own chunk, fetched when first shown.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Update Kestrelle'))
     expect(wrapper.find('.screen').exists()).toBe(false)
     expect(wrapper.find('.general-loading').exists()).toBe(true)
 
