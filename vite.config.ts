@@ -3,9 +3,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import { preloadScreens } from './scripts/preloadScreens.mjs'
 
 export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true, styles: { configFile: 'src/app/ui/kitSettings.scss' } })],
+  plugins: [
+    vue(),
+    vuetify({ autoImport: true, styles: { configFile: 'src/app/ui/kitSettings.scss' } }),
+    // Most visits start signed out: the sign-in screen and the code screen after it.
+    preloadScreens(['src/screens/accounts/Login.vue', 'src/screens/accounts/Verify.vue']),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
