@@ -8,6 +8,7 @@ import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
 import { createDb } from './db.mjs'
 import { Reply, unauthenticated } from './reply.mjs'
 
@@ -83,7 +84,8 @@ async function loadRouteModules() {
 
 /**
  * Creates the double.
- * @param {{ staticDir?: string, quiet?: boolean }} [options]
+ * @param {{ staticDir?: string, quiet?: boolean, gzip?: boolean }} [options] `gzip` compresses the built
+ *   app's files for clients that accept it, as a web host would (for measuring load times).
  */
 export async function createDoubleServer(options = {}) {
   const modules = await loadRouteModules()
@@ -161,8 +163,8 @@ export async function createDoubleServer(options = {}) {
     })
   }
 
-  /** @param {http.ServerResponse} res @param {string} urlPath */
-  async function serveStatic(res, urlPath) {
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} urlPath */
+  async function serveStatic(req, res, urlPath) {
     if (!options.staticDir) return false
     const base = resolve(options.staticDir)
     const file = normalize(join(base, decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath)))
@@ -170,8 +172,15 @@ export async function createDoubleServer(options = {}) {
     try {
       const info = await stat(file)
       if (!info.isFile()) return false
-      res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
-      res.end(await readFile(file))
+      const headers = { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' }
+      const content = await readFile(file)
+      if (options.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+        res.end(gzipSync(content))
+      } else {
+        res.writeHead(200, headers)
+        res.end(content)
+      }
       return true
     } catch {
       return false
@@ -281,9 +290,9 @@ export async function createDoubleServer(options = {}) {
       }
     }
 
-    if (method === 'GET' && !url.pathname.startsWith('/api/') && (await serveStatic(res, url.pathname))) return
+    if (method === 'GET' && !url.pathname.startsWith('/api/') && (await serveStatic(req, res, url.pathname))) return
     if (method === 'GET' && options.staticDir && !url.pathname.startsWith('/api/') && !extname(url.pathname)) {
-      if (await serveStatic(res, '/')) return
+      if (await serveStatic(req, res, '/')) return
     }
     return send(res, 404, { message: 'Not Found' })
   })
