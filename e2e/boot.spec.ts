@@ -1,4 +1,4 @@
-import { test, expect, watchConsole } from './fixtures'
+import { test, expect, watchConsole } from './support/fixtures'
 
 test.describe('start-up', () => {
   test('boots without console errors', async ({ page }) => {

@@ -1,40 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, signInAs } from './support/fixtures'
+import { shellCalls, withShell } from './support/shell'
 
 // An Android app web view: the "; wv)" token is what tells it from a browser.
 const androidWebView =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0.0.0 Mobile Safari/537.36'
 
 test.use({ userAgent: androidWebView })
-
-// Asking for the double resets it, so no test sees another's published version or faults.
-test.beforeEach(async ({ double }) => {
-  expect(double).toBeTruthy()
-})
-
-interface ShellCall {
-  plugin: string
-  method: string
-  args: unknown[]
-}
-
-/** Plays the native shell in the page; options as in e2e/README.md. */
-async function withShell(page: Page, options: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((value) => {
-    ;(window as unknown as { __shellOptions: unknown }).__shellOptions = value
-  }, options)
-  await page.addInitScript({ path: 'e2e/test-shell.js' })
-}
-
-function calls(page: Page, plugin?: string, method?: string): Promise<ShellCall[]> {
-  return page.evaluate(
-    ([p, m]) => {
-      const all = (window as unknown as { __shell: { calls: ShellCall[] } }).__shell.calls
-      return all.filter((c) => (!p || c.plugin === p) && (!m || c.method === m))
-    },
-    [plugin, method] as const,
-  )
-}
 
 function persistedDevice(page: Page): Promise<Record<string, unknown> | undefined> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('kestrelle-state') ?? '{}').device)
@@ -69,8 +41,8 @@ test.describe('device start', () => {
     // The flag describes this run only: it is never saved for the next one.
     expect((await persistedDevice(page))?.needUpdate).toBeUndefined()
     expect((await persistedDevice(page))?.deviceReady).toBe(false)
-    expect(await calls(page, 'push')).toEqual([])
-    expect(await calls(page, 'facebook')).toEqual([])
+    expect(await shellCalls(page, 'push')).toEqual([])
+    expect(await shellCalls(page, 'facebook')).toEqual([])
     // The platform class and the ad set-up do not wait for the check.
     await expect(page.locator('body')).toHaveClass(/is-android/)
   })
@@ -86,10 +58,10 @@ test.describe('device start', () => {
     await page.goto('/#/404')
     await waitForDeviceReady(page)
     await expect(page.getByText('Update Kestrelle')).toHaveCount(0)
-    await expect.poll(async () => (await calls(page)).map((c) => `${c.plugin}.${c.method}`)).toEqual(
+    await expect.poll(async () => (await shellCalls(page)).map((c) => `${c.plugin}.${c.method}`)).toEqual(
       expect.arrayContaining(['appVersion.getVersionNumber', 'push.onMessageReceived', 'facebook.activateApp', 'push.fetchRemoteConfig']),
     )
-    const order = (await calls(page)).map((c) => `${c.plugin}.${c.method}`)
+    const order = (await shellCalls(page)).map((c) => `${c.plugin}.${c.method}`)
     expect(order.indexOf('appVersion.getVersionNumber')).toBeLessThan(order.indexOf('push.onMessageReceived'))
     expect(order.indexOf('push.onMessageReceived')).toBeLessThan(order.indexOf('facebook.activateApp'))
     expect(order.indexOf('facebook.activateApp')).toBeLessThan(order.indexOf('push.fetchRemoteConfig'))
@@ -97,8 +69,8 @@ test.describe('device start', () => {
       refer_pop_title: 'Refer friends and get extra entries',
     })
     // Android keeps only our notification channel, created after the old ones are gone.
-    await expect.poll(async () => (await calls(page, 'push', 'createChannel')).length).toBe(1)
-    const channelCalls = (await calls(page, 'push')).filter((c) => /Channels?$/.test(c.method))
+    await expect.poll(async () => (await shellCalls(page, 'push', 'createChannel')).length).toBe(1)
+    const channelCalls = (await shellCalls(page, 'push')).filter((c) => /Channels?$/.test(c.method))
     expect(channelCalls.map((c) => [c.method, c.args])).toEqual([
       ['listChannels', []],
       ['deleteChannel', ['fcm_fallback_notification_channel']],
@@ -112,7 +84,7 @@ test.describe('device start', () => {
     await page.goto('/#/404')
     await expect(page.getByText('Request failed with status code 503')).toBeVisible()
     expect((await persistedDevice(page))?.deviceReady).toBe(false)
-    expect(await calls(page, 'push')).toEqual([])
+    expect(await shellCalls(page, 'push')).toEqual([])
   })
 
   test('window openings go through the in-app browser once the device is ready', async ({ page }) => {
@@ -121,11 +93,11 @@ test.describe('device start', () => {
     await waitForDeviceReady(page)
     await hooks(page)
     await page.evaluate(() => (window as unknown as { __kestrelleTest: Hooks }).__kestrelleTest.shareLink({ appName: 'fb', url: 'https://k.example/s/1' }))
-    await expect.poll(() => calls(page, 'sharing', 'shareViaFacebook')).toEqual([
+    await expect.poll(() => shellCalls(page, 'sharing', 'shareViaFacebook')).toEqual([
       { plugin: 'sharing', method: 'shareViaFacebook', args: ['', 'https://k.example/s/1'] },
     ])
     await page.evaluate(() => window.open('https://www.example.com/', '_system'))
-    expect(await calls(page, 'inAppBrowser', 'open')).toEqual([
+    expect(await shellCalls(page, 'inAppBrowser', 'open')).toEqual([
       { plugin: 'inAppBrowser', method: 'open', args: ['https://www.example.com/', '_system', null] },
     ])
   })
@@ -224,7 +196,7 @@ test.describe('address book and sharing', () => {
     const share = (request: Record<string, unknown>) =>
       page.evaluate((r) => (window as unknown as { __kestrelleTest: Hooks }).__kestrelleTest.shareLink(r), request)
     expect(await share({ appName: 'sms', text: 'Join me:', url: 'https://k.example/s/2', prefillPhone: '5550100002' })).toBe('shared')
-    expect(await calls(page, 'sharing', 'shareViaSMS')).toEqual([
+    expect(await shellCalls(page, 'sharing', 'shareViaSMS')).toEqual([
       { plugin: 'sharing', method: 'shareViaSMS', args: [{ message: 'Join me: https://k.example/s/2' }, '5550100002'] },
     ])
     await page.evaluate(() =>
@@ -246,7 +218,7 @@ test.describe('address book and sharing', () => {
     })
     expect(await page.evaluate(() => (window as unknown as { __kestrelleTest: Hooks }).__kestrelleTest.shareLink({ appName: 'email', title: 'Hi', text: 'Join', url: 'https://k.example/s/3' }))).toBe('shared')
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['mailto:?subject=Hi&body=Join https://k.example/s/3'])
-    expect(await calls(page, 'sharing')).toEqual([])
+    expect(await shellCalls(page, 'sharing')).toEqual([])
   })
 })
 
@@ -261,8 +233,8 @@ test.describe('rewarded video', () => {
     await hooks(page)
     await show(page)
     await expect.poll(() => outcomes(page)).toEqual(['rewarded'])
-    expect((await calls(page, 'admob')).map((c) => c.method)).toEqual(['prepareRewardVideoAd', 'showRewardVideoAd'])
-    expect((await calls(page, 'admob', 'prepareRewardVideoAd'))[0].args).toEqual([{ adId: expect.stringMatching(/\S/), autoShow: false }])
+    expect((await shellCalls(page, 'admob')).map((c) => c.method)).toEqual(['prepareRewardVideoAd', 'showRewardVideoAd'])
+    expect((await shellCalls(page, 'admob', 'prepareRewardVideoAd'))[0].args).toEqual([{ adId: expect.stringMatching(/\S/), autoShow: false }])
     await expect(page.locator('.general-loading')).toHaveCount(0)
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, signInAs, watchConsole } from './fixtures'
+import { test, expect, signInAs, watchConsole } from './support/fixtures'
 
 function hashQuery(url: string): URLSearchParams {
   const hash = new URL(url).hash

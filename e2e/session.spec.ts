@@ -1,4 +1,4 @@
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, find, signInAs } from './support/fixtures'
 
 test('a 401 from the server ends the sign-in and reloads the app once', async ({ page, double }) => {
   await signInAs(page, double, { id: 2 })
@@ -11,8 +11,9 @@ test('a 401 from the server ends the sign-in and reloads the app once', async ({
   await expect(page).toHaveURL(/#\/login\?redirect=/)
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem('e2e-loads'))).toBe('2')
   expect(await page.evaluate(() => localStorage.getItem('kestrelle-token'))).toBeNull()
-  // The reload has settled: no further loads follow.
-  await page.waitForLoadState('networkidle')
+  // The reloaded app has started signed out, so nothing can answer 401 again and
+  // no further load follows.
+  await expect(find.field(page, 'Your Mobile Phone Number')).toBeVisible()
   expect(await page.evaluate(() => sessionStorage.getItem('e2e-loads'))).toBe('2')
 })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { crc32, deflateSync } from 'node:zlib'
-import { test, expect, watchConsole } from './fixtures'
+import { test, expect, watchConsole } from './support/fixtures'
 
 type Hooks = {
   mountComponent(name: 'Upload' | 'TermsAndConditions', props?: Record<string, unknown>): Promise<void>
@@ -34,10 +34,6 @@ async function openApp(page: Page): Promise<void> {
   await page.goto('/#/404')
   await page.waitForFunction(() => Boolean((window as unknown as { __kestrelleTest?: unknown }).__kestrelleTest))
 }
-
-test.beforeEach(async ({ double }) => {
-  expect(double).toBeTruthy()
-})
 
 test.describe('photo upload control', () => {
   test('an upload shows its progress on the tile, then the photo, and the double serves what was sent', async ({ page }) => {

@@ -1,10 +1,10 @@
-import { test, expect, watchConsole, type Double } from './fixtures'
+import { test, expect, expectAccessible, find, watchConsole, type Double } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 /** Types a phone on the sign-in screen and continues to the code screen. */
 async function askForCode(page: Page, phone: string, button = 'Continue') {
-  await page.getByLabel('Your Mobile Phone Number').pressSequentially(phone)
-  await page.getByRole('button', { name: button, exact: true }).click()
+  await find.field(page, 'Your Mobile Phone Number').pressSequentially(phone)
+  await find.button(page, button).click()
   await expect(page).toHaveURL(/#\/verify$/)
 }
 
@@ -12,8 +12,8 @@ async function askForCode(page: Page, phone: string, button = 'Continue') {
 async function enterCode(page: Page, double: Double, phone: string) {
   const [sms] = (await double.sms()).filter((entry) => entry.phone === phone)
   expect(sms).toBeTruthy()
-  await page.getByLabel('Enter verification code').pressSequentially(sms.code)
-  await page.getByRole('button', { name: 'Verify', exact: true }).click()
+  await find.field(page, 'Enter verification code').pressSequentially(sms.code)
+  await find.button(page, 'Verify').click()
 }
 
 test.describe('phone sign-in', () => {
@@ -22,16 +22,18 @@ test.describe('phone sign-in', () => {
     await page.goto('/')
     await expect(page).toHaveURL(/#\/login$/)
     await expect(page.getByText('Recommend local pros, get free gift cards.')).toBeVisible()
-    const continueButton = page.getByRole('button', { name: 'Continue', exact: true })
-    await page.getByLabel('Your Mobile Phone Number').pressSequentially('555019')
+    await expectAccessible(page)
+    const continueButton = find.button(page, 'Continue')
+    await find.field(page, 'Your Mobile Phone Number').pressSequentially('555019')
     await expect(continueButton).toBeDisabled()
-    await page.getByLabel('Your Mobile Phone Number').pressSequentially('9999')
-    await expect(page.getByLabel('Your Mobile Phone Number')).toHaveValue('(555) 019-9999')
+    await find.field(page, 'Your Mobile Phone Number').pressSequentially('9999')
+    await expect(find.field(page, 'Your Mobile Phone Number')).toHaveValue('(555) 019-9999')
     await continueButton.click()
 
     await expect(page).toHaveURL(/#\/verify$/)
     await expect(page.getByText('Enter verification code sent to +1 (555) 019-9999 via SMS.')).toBeVisible()
-    await expect(page.getByRole('button', { name: /Resend SMS \(\d+\)s/ })).toBeDisabled()
+    await expect(find.button(page, /Resend SMS \(\d+\)s/)).toBeDisabled()
+    await expectAccessible(page)
     await enterCode(page, double, '5550199999')
     await expect(page).toHaveURL(/#\/settings\/name$/)
     expect(errors).toEqual([])
@@ -59,8 +61,8 @@ test.describe('phone sign-in', () => {
     await askForCode(page, '5550100003')
     const [sms] = await double.sms()
     const wrong = String((Number(sms.code) + 1) % 10000).padStart(4, '0')
-    await page.getByLabel('Enter verification code').pressSequentially(wrong)
-    await page.getByRole('button', { name: 'Verify', exact: true }).click()
+    await find.field(page, 'Enter verification code').pressSequentially(wrong)
+    await find.button(page, 'Verify').click()
     await expect(page.getByText('The code you entered is incorrect.')).toBeVisible()
     await expect(page).toHaveURL(/#\/verify$/)
   })
@@ -68,7 +70,7 @@ test.describe('phone sign-in', () => {
   test('"Wrong number" goes back to the sign-in screen with its query', async ({ page }) => {
     await page.goto('/#/login?role=pro')
     await askForCode(page, '5550100004', 'Continue as a pro')
-    await page.getByRole('button', { name: 'Wrong number' }).click()
+    await find.button(page, 'Wrong number').click()
     await expect(page).toHaveURL(/#\/login\?role=pro$/)
   })
 })

@@ -11,9 +11,10 @@ export const colors = {
   secondary: '#2d3a4a',
   accent: '#1e88e5',
   error: '#d32f2f',
-  info: '#0288d1',
+  // Notices print white text on these two: each is dark enough for a 4.5:1 contrast.
+  info: '#0277bd',
   success: '#2e7d32',
-  warning: '#ed6c02',
+  warning: '#c25000',
   text: '#212121',
   textLighten5: '#bdbdbd',
   textLighten3: '#9e9e9e',

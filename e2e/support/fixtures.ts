@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { expectAccessible } from './axe'
 
 /** Talks to the API double's control endpoints. */
 export class Double {
@@ -56,12 +57,29 @@ export function watchConsole(page: Page): string[] {
   return errors
 }
 
-export const test = base.extend<{ double: Double }>({
-  double: async ({ request }, use) => {
-    const double = new Double(request)
-    await double.reset()
-    await use(double)
-  },
+export const test = base.extend<{ double: Double; accessible: void }>({
+  // Every test starts from the double's seeds, whether or not it asks for it:
+  // no test sees another's faults, seeds or published version.
+  double: [
+    async ({ request }, use) => {
+      const double = new Double(request)
+      await double.reset()
+      await use(double)
+    },
+    { auto: true },
+  ],
+  // The screen a passing test ends on is checked with axe (see ./axe).
+  accessible: [
+    async ({ page }, use, testInfo) => {
+      await use()
+      if (testInfo.status !== testInfo.expectedStatus || testInfo.expectedStatus !== 'passed') return
+      if (page.isClosed() || !page.url().startsWith('http')) return
+      await expectAccessible(page)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
+export { expectAccessible } from './axe'
+export { find } from './find'

@@ -1,0 +1,20 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page } from '@playwright/test'
+
+/** The rules the app is held to: WCAG 2.x levels A and AA. */
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+/**
+ * Fails when axe finds an accessibility fault in what the page shows now. Every
+ * screen a browser test visits passes through it: the `test` of ./fixtures runs
+ * it on the last screen of each passing test, and a test calls it itself on a
+ * screen it leaves before the end.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  // A screen sliding in or out is half transparent: its colours are not the ones a
+  // user reads once it has settled.
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'))
+  const { violations } = await new AxeBuilder({ page }).withTags(tags).analyze()
+  const found = violations.map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`)
+  expect(found, `accessibility faults on ${page.url()}`).toEqual([])
+}
