@@ -1,12 +1,12 @@
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, find, signInAs } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 // The test build gives a request 3 s before it counts as lost (VITE_REQUEST_TIMEOUT_MS).
 const network = 'Check your network and try again.'
 const failed = 'Something went wrong. Please try again.'
 
-const phoneField = (page: Page) => page.getByLabel('Your Mobile Phone Number')
-const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true })
+const phoneField = (page: Page) => find.field(page, 'Your Mobile Phone Number')
+const continueButton = (page: Page) => find.button(page, 'Continue')
 
 async function typePhone(page: Page, phone = '5550100002') {
   await page.goto('/#/login')
@@ -64,12 +64,12 @@ test.describe('failures on the sign-in road', () => {
     await expectRetryWorks(page)
     const [sms] = (await double.sms()).filter((entry) => entry.phone === '5550100002')
     await double.fail('/api/v2/auth/phone/login', { status: 500, body: {} })
-    const code = page.getByLabel('Enter verification code')
+    const code = find.field(page, 'Enter verification code')
     await code.pressSequentially(sms!.code)
-    await page.getByRole('button', { name: 'Verify', exact: true }).click()
+    await find.button(page, 'Verify').click()
     await expect(page.getByText(failed)).toBeVisible()
     await expect(code).toHaveValue(sms!.code)
-    await page.getByRole('button', { name: 'Verify', exact: true }).click()
+    await find.button(page, 'Verify').click()
     await expect(page).toHaveURL(/#\/req\/(address|home)$/)
   })
 
@@ -102,6 +102,9 @@ test.describe('failures on the sign-in road', () => {
 })
 
 test.describe('an expired sign-in', () => {
+  // The app is left stuck under its loading layer with notices piled up: not a screen.
+  test.use({ checkAccessibility: false })
+
   test('whose token storage refuses to drop does not reload the app over and over', async ({ page }) => {
     await page.addInitScript(() => {
       const loads = Number(sessionStorage.getItem('e2e-loads') ?? 0) + 1

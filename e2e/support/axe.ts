@@ -12,8 +12,14 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
  */
 export async function expectAccessible(page: Page): Promise<void> {
   // A screen sliding in or out is half transparent: its colours are not the ones a
-  // user reads once it has settled.
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'))
+  // user reads once it has settled. A transition that never ends (a page left
+  // mid-start) is checked as it stands after a short wait.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'), undefined, {
+      polling: 100,
+      timeout: 3_000,
+    })
+    .catch(() => undefined)
   const { violations } = await new AxeBuilder({ page }).withTags(tags).analyze()
   const found = violations.map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`)
   expect(found, `accessibility faults on ${page.url()}`).toEqual([])

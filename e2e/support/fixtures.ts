@@ -57,7 +57,9 @@ export function watchConsole(page: Page): string[] {
   return errors
 }
 
-export const test = base.extend<{ double: Double; accessible: void }>({
+export const test = base.extend<{ double: Double; accessible: void; checkAccessibility: boolean }>({
+  /** Off only for a test that leaves the app half started on purpose. */
+  checkAccessibility: [true, { option: true }],
   // Every test starts from the double's seeds, whether or not it asks for it:
   // no test sees another's faults, seeds or published version.
   double: [
@@ -70,8 +72,9 @@ export const test = base.extend<{ double: Double; accessible: void }>({
   ],
   // The screen a passing test ends on is checked with axe (see ./axe).
   accessible: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, checkAccessibility }, use, testInfo) => {
       await use()
+      if (!checkAccessibility) return
       if (testInfo.status !== testInfo.expectedStatus || testInfo.expectedStatus !== 'passed') return
       if (page.isClosed() || !page.url().startsWith('http')) return
       await expectAccessible(page)
