@@ -4,7 +4,9 @@
  * script: index.html gets a modulepreload link for each chunk the named screens
  * import statically (and a style preload for their CSS), so a visitor's sign-in
  * screen is not fetched only once the entry has run. The entry script itself is
- * left as it is, so every other screen starts as before.
+ * left as it is, so every other screen starts as before. Only the first screen's
+ * files are fetched at high priority; those of the screens after it are fetched
+ * at low priority, so they do not hold the first one back.
  */
 import { resolve } from 'node:path'
 
@@ -43,23 +45,25 @@ export function preloadScreens(screens) {
         }
         if (entry) for (const f of staticGraph(entry.fileName)) loaded.add(f)
 
-        /** @type {Set<string>} */
-        const js = new Set()
-        /** @type {Set<string>} */
-        const css = new Set()
-        for (const id of wanted) {
+        /** @type {Map<string, boolean>} file -> wanted by the first screen */
+        const js = new Map()
+        /** @type {Map<string, boolean>} */
+        const css = new Map()
+        for (const [index, id] of wanted.entries()) {
           const screen = chunks.find((c) => c.facadeModuleId === id)
           if (!screen) throw new Error(`preloadScreens: no chunk for ${id}`)
           for (const file of staticGraph(screen.fileName)) {
-            if (loaded.has(file)) continue
-            js.add(file)
+            if (loaded.has(file) || js.has(file)) continue
+            js.set(file, index === 0)
             const meta = /** @type {{ viteMetadata?: { importedCss: Set<string> } }} */ (/** @type {unknown} */ (bundle[file]))
-            for (const sheet of meta.viteMetadata?.importedCss ?? []) css.add(sheet)
+            for (const sheet of meta.viteMetadata?.importedCss ?? []) if (!css.has(sheet)) css.set(sheet, index === 0)
           }
         }
+        /** @param {Record<string, string>} attrs @param {boolean} first */
+        const tag = (attrs, first) => ({ tag: 'link', attrs: first ? attrs : { ...attrs, fetchpriority: 'low' }, injectTo: /** @type {const} */ ('head') })
         return [
-          ...[...js].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: /** @type {const} */ ('head') })),
-          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file }, injectTo: /** @type {const} */ ('head') })),
+          ...[...js].map(([file, first]) => tag({ rel: 'modulepreload', crossorigin: '', href: base + file }, first)),
+          ...[...css].map(([file, first]) => tag({ rel: 'preload', as: 'style', crossorigin: '', href: base + file }, first)),
         ]
       },
     },
