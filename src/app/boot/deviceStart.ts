@@ -26,23 +26,11 @@ export async function startDevice(): Promise<void> {
   }
 }
 
-let listening = false
-
-/** Answers the native shell's device-ready event for the whole run. */
-export function onDeviceReady(): void {
-  if (listening) return
-  listening = true
-  // The browser tests drive a few native paths directly; other builds drop this branch.
-  if (import.meta.env.MODE === 'test') void import('../platform/native/testHooks').then((hooks) => hooks.installTestHooks())
-  document.addEventListener(
-    'deviceready',
-    () => {
-      void startDevice()
-      const platform = getShell()?.platformId
-      // The safe-area rules are written for lower-case ids ("is-ios"), as push reads them.
-      if (platform) document.body.classList.add(`is-${platform.toLowerCase()}`)
-      initAdMob()
-    },
-    false,
-  )
+/** What the shell's device-ready event starts: the device services, the platform class, the ads. */
+export function startOnDeviceReady(): void {
+  void startDevice()
+  const platform = getShell()?.platformId
+  // The safe-area rules are written for lower-case ids ("is-ios"), as push reads them.
+  if (platform) document.body.classList.add(`is-${platform.toLowerCase()}`)
+  initAdMob()
 }
