@@ -5,7 +5,9 @@
  * `rgb(var(--v-theme-text-lighten-2))` in a style).
  */
 export const colors = {
-  primary: '#f96302',
+  // A deeper shade of the brand orange (#f96302): white text on it, and orange
+  // text on white, keep the 4.5:1 contrast that the brand shade misses (3.1:1).
+  primary: '#c24d00',
   primaryLighten1: '#ff8a3d',
   primaryLighten2: '#ffb27f',
   secondary: '#2d3a4a',
