@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto'
 import { gzipSync } from 'node:zlib'
 import { createDb } from './db.mjs'
 import { Reply, unauthenticated } from './reply.mjs'
+import { attachRealtime } from './realtime.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -21,7 +22,7 @@ const here = dirname(fileURLToPath(import.meta.url))
  *   method: string, path: string, body: any, rawBody: Buffer, query: Record<string, string>,
  *   params: Record<string, string>, headers: http.IncomingHttpHeaders, user: User | null,
  *   db: Db, origin: string, signIn: (userId: number) => { access_token: string, token_type: string },
- *   sendSms: (phone: string, code: string) => void
+ *   sendSms: (phone: string, code: string) => void, realtime: import('./realtime.mjs').Realtime
  * }} Ctx
  * @typedef {Ctx & { user: User }} SignedInCtx
  * @typedef {(ctx: Ctx) => any} Handler
@@ -259,9 +260,11 @@ export async function createDoubleServer(options = {}) {
       origin: `http://${host}`,
       signIn,
       sendSms,
+      realtime,
     }
 
-    if (url.pathname.startsWith('/__dev/')) return control(method, url.pathname, ctx, res)
+    const isRoute = table.some((r) => r.method === method && r.regex.test(url.pathname))
+    if (url.pathname.startsWith('/__dev/') && !isRoute) return control(method, url.pathname, ctx, res)
 
     const faultIndex = faults.findIndex((f) => f.path === url.pathname && (!f.method || f.method === method))
     if (faultIndex >= 0) {
@@ -296,6 +299,7 @@ export async function createDoubleServer(options = {}) {
     }
     return send(res, 404, { message: 'Not Found' })
   })
+  const realtime = attachRealtime(server, { log })
 
   return {
     server,
@@ -309,6 +313,7 @@ export async function createDoubleServer(options = {}) {
     },
     close() {
       for (const res of hanging) res.destroy()
+      realtime.close()
       return new Promise((ok) => server.close(() => ok(undefined)))
     },
   }

@@ -26,6 +26,9 @@ if (staticDir) {
   process.env.VITE_WEB_DOMAIN ??= 'localhost'
   process.env.VITE_SENTRY_DSN ??= ''
   process.env.VITE_FIREBASE_CONFIG ??= ''
+  process.env.VITE_WS_HOST ??= 'localhost'
+  process.env.VITE_WS_PORT ??= String(port)
+  process.env.VITE_WS_TLS ??= 'false'
   const { createServer } = await import('vite')
   const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173), host: 'localhost' } })
   await vite.listen()

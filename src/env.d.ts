@@ -11,10 +11,14 @@ interface ImportMetaEnv {
   /** Milliseconds a REST request may go unanswered (30000 when not set). */
   readonly VITE_REQUEST_TIMEOUT_MS?: string
   readonly VITE_FIREBASE_CONFIG?: string
+  /** The real-time server's host, port, app key and "true"/"false" for TLS; empty means the page's own. */
   readonly VITE_WS_HOST?: string
   readonly VITE_WS_PORT?: string
   readonly VITE_WS_KEY?: string
   readonly VITE_WS_TLS?: string
+  /** Path of the private-channel auth endpoint, relative to the API base. */
+  readonly VITE_WS_AUTH_ENDPOINT?: string
+  readonly VITE_WS_CHANNEL_PREFIX?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

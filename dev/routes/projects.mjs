@@ -80,7 +80,7 @@ function leadRecord(db, lead) {
 }
 
 /** @param {import('../db.mjs').Db} db @param {Record<string, any>} user @param {Record<string, any>} lead */
-function isParty(db, user, lead) {
+export function isParty(db, user, lead) {
   const project = db.projects.find((p) => p.id === lead.project_id)
   const team = db.teams.find((t) => t.id === lead.team_id)
   return project?.user_id === user.id || team?.user_id === user.id

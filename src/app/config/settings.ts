@@ -79,12 +79,19 @@ export const adUnits = {
   android: 'ca-app-pub-1000000000000000/1000000002',
 }
 
-/** Real-time channel settings (a Pusher-protocol server). */
+/**
+ * Real-time channel settings (a Pusher-protocol server). An empty host, port or
+ * TLS flag follows the page's own address, so one build serves from any origin.
+ */
 export const realtime = {
   host: env.VITE_WS_HOST ?? 'ws.kestrelle.com',
-  port: Number(env.VITE_WS_PORT ?? 443),
+  port: env.VITE_WS_PORT ?? '443',
   key: env.VITE_WS_KEY ?? 'kestrelle',
-  tls: (env.VITE_WS_TLS ?? 'true') === 'true',
+  tls: env.VITE_WS_TLS ?? 'true',
+  /** Where a private channel's signature is asked for, relative to the API base. */
+  authEndpoint: env.VITE_WS_AUTH_ENDPOINT ?? 'broadcasting/auth',
+  /** Put before a channel's name, as the server names private channels. */
+  channelPrefix: env.VITE_WS_CHANNEL_PREFIX ?? 'private-',
 }
 
 /** The service's own short link, shared by the referral panel when a screen gives none. */

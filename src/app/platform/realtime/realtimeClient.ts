@@ -1,0 +1,90 @@
+/**
+ * The real-time port: private channels joined, listened to and left by name.
+ * Chat screens make one client each through `createRealtimeClient`; the browser
+ * client speaks the Pusher protocol, tests install the in-memory one.
+ */
+
+/** Asks the server for a socket's right to a private channel; resolves with the signature record. */
+export type RealtimeAuthorizer = (socketId: string, channelName: string) => Promise<{ auth: string }>
+
+export interface RealtimeOptions {
+  authorize: RealtimeAuthorizer
+}
+
+/** A joined channel. */
+export interface RealtimeChannel {
+  /** Calls back with the payload of every event of that name. */
+  listen(event: string, callback: (payload: unknown) => void): RealtimeChannel
+  /** Calls back each time the channel is joined again after the connection was lost. */
+  onRejoin(callback: () => void): RealtimeChannel
+}
+
+export interface RealtimeClient {
+  /** Joins the private channel of that name (the server's prefix is added here). */
+  join(name: string): RealtimeChannel
+  /** Leaves the channel of that name and drops its listeners. */
+  leave(name: string): void
+  /** Leaves every channel and closes the connection. */
+  close(): void
+}
+
+export type RealtimeFactory = (options: RealtimeOptions) => RealtimeClient
+
+async function browserFactory(options: RealtimeOptions): Promise<RealtimeClient> {
+  const { createPusherClient } = await import('./pusherClient')
+  return createPusherClient(options)
+}
+
+// The Pusher client sits in a chunk of its own, fetched when the first chat opens;
+// until it is there the client below queues what the screen asks of it.
+let factory: RealtimeFactory = (options) => deferred(browserFactory(options))
+
+/** A new real-time client. */
+export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
+  return factory(options)
+}
+
+/** Installs another factory (the in-memory one in tests); returns a function that puts the previous one back. */
+export function setRealtimeFactory(next: RealtimeFactory): () => void {
+  const previous = factory
+  factory = next
+  return () => {
+    factory = previous
+  }
+}
+
+/** A client that forwards every call to one that is still loading. */
+function deferred(loading: Promise<RealtimeClient>): RealtimeClient {
+  let client: RealtimeClient | null = null
+  const queue: Array<(c: RealtimeClient) => void> = []
+  loading.then(
+    (loaded) => {
+      client = loaded
+      for (const run of queue.splice(0)) run(loaded)
+    },
+    (error: unknown) => console.error('The real-time client could not be loaded', error),
+  )
+  const later = (run: (c: RealtimeClient) => void) => (client ? run(client) : queue.push(run))
+  return {
+    join(name) {
+      const channel: RealtimeChannel = {
+        listen(event, callback) {
+          later((c) => c.join(name).listen(event, callback))
+          return channel
+        },
+        onRejoin(callback) {
+          later((c) => c.join(name).onRejoin(callback))
+          return channel
+        },
+      }
+      later((c) => c.join(name))
+      return channel
+    },
+    leave(name) {
+      later((c) => c.leave(name))
+    },
+    close() {
+      later((c) => c.close())
+    },
+  }
+}
