@@ -7,14 +7,22 @@ import { showRewardVideo } from '../ads/rewardedVideo'
 import { shareLink, type ShareRequest } from '../share/shareLink'
 import { useDeviceStore } from '../../stores/device'
 
+type MountableName = 'Upload' | 'TermsAndConditions' | 'ChatHarness'
+
+/** What `mountComponent` gives back: a way to take the component away again. */
+interface MountedHandle {
+  unmount(): void
+}
+
 // Shared components no screen mounts yet, loaded only when a test asks for them.
-const mountable: Record<string, () => Promise<{ default: Component }>> = {
+const mountable: Record<MountableName, () => Promise<{ default: Component }>> = {
   Upload: () => import('@/components/photos/Upload.vue'),
   TermsAndConditions: () => import('@/components/growth/TermsAndConditions.vue'),
+  ChatHarness: () => import('@/test/ChatHarness.vue'),
 }
 
 /** Mounts a shared component with the running app's plugins into a new element inside the app's root. */
-async function mountComponent(name: 'Upload' | 'TermsAndConditions', props: Record<string, unknown> = {}): Promise<void> {
+async function mountComponent(name: MountableName, props: Record<string, unknown> = {}): Promise<MountedHandle> {
   const load = mountable[name]
   if (!load) throw new Error(`No mountable component ${name}`)
   const root = document.querySelector<HTMLElement & { __vue_app__?: App }>('#app')
@@ -27,6 +35,12 @@ async function mountComponent(name: 'Upload' | 'TermsAndConditions', props: Reco
   const vnode = h(component, props)
   vnode.appContext = app._context
   render(vnode, container)
+  return {
+    unmount() {
+      render(null, container)
+      container.remove()
+    },
+  }
 }
 
 /** Installs `window.__kestrelleTest`. */

@@ -1,0 +1,113 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { test, expect, signInAs, watchConsole, type Double } from './fixtures'
+
+type Hooks = {
+  mountComponent(name: 'ChatHarness', props?: Record<string, unknown>): Promise<unknown>
+}
+
+/** Rita (requester) and Victor (pro) share lead 7001. */
+const lead = 7001
+
+/** A signed-in page in a browser context of its own, with the conversation of the lead mounted. */
+async function openChat(browser: Browser, double: Double, user: { id: number }, role: 'req' | 'pro'): Promise<Page> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await signInAs(page, double, user)
+  await page.goto('/#/404')
+  await page.waitForFunction(() => Boolean((window as unknown as { __kestrelleTest?: unknown }).__kestrelleTest))
+  await page.evaluate(
+    async ({ leadId, role }) => {
+      const w = window as unknown as { __kestrelleTest: Hooks }
+      await w.__kestrelleTest.mountComponent('ChatHarness', { leadId, role })
+    },
+    { leadId: lead, role },
+  )
+  await expect(page.getByText('Hi Rita, I can come by on Thursday.')).toBeVisible()
+  return page
+}
+
+const conversation = (page: Page) => page.getByRole('log', { name: 'Conversation' })
+
+/** Waits until the page's socket has joined the lead's channel, so nothing sent afterwards can be missed. */
+async function joined(request: APIRequestContext, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const sockets = (await (await request.get('/__dev/chat/subscriptions')).json()) as string[][]
+      return sockets.flat().filter((channel) => channel === `private-chat_team.${lead}`).length
+    })
+    .toBe(count)
+}
+
+/** Posts a message as the lead's pro, through the double's control endpoint. */
+async function fromPro(request: APIRequestContext, message: string): Promise<void> {
+  const answer = await request.post('/__dev/chat/message', { data: { lead_id: lead, as: 'pro', type: 'text', message } })
+  expect(answer.ok()).toBeTruthy()
+}
+
+test.describe('live chat between a requester and a pro', () => {
+  test('each side sees the other side’s text arrive live, and its own on its own side', async ({ browser, double, request }) => {
+    const rita = await openChat(browser, double, { id: 2 }, 'req')
+    const victor = await openChat(browser, double, { id: 4 }, 'pro')
+    const errors = [...watchConsole(rita), ...watchConsole(victor)]
+    await joined(request, 2)
+
+    await rita.getByLabel('Type a message').fill('  Is 9am fine?  ')
+    await rita.getByLabel('Type a message').press('Enter')
+    await expect(rita.getByLabel('Type a message')).toHaveValue('')
+
+    const atVictor = conversation(victor).locator('[data-test="chat-message"]', { hasText: 'Is 9am fine?' })
+    await expect(atVictor).toBeVisible()
+    await expect(atVictor).not.toHaveClass(/chat-message--send/)
+    const atRita = conversation(rita).locator('[data-test="chat-message"]', { hasText: 'Is 9am fine?' })
+    await expect(atRita).toHaveClass(/chat-message--send/)
+
+    await victor.getByLabel('Type a message').fill('9am is perfect.')
+    await victor.getByLabel('Type a message').press('Enter')
+    await expect(conversation(rita).getByText('9am is perfect.')).toBeVisible()
+    await expect(conversation(victor).locator('[data-test="chat-message"]', { hasText: '9am is perfect.' })).toHaveClass(/chat-message--send/)
+
+    // The pro saw the requester's message arrive, so it is read on the server at once.
+    await expect.poll(async () => (await double.rows<{ message: string; read: number }>('chatMessages')).find((m) => m.message === 'Is 9am fine?')?.read).toBe(1)
+    // Each message shows once on each side.
+    await expect(conversation(rita).getByText('Is 9am fine?')).toHaveCount(1)
+    await expect(conversation(victor).getByText('9am is perfect.')).toHaveCount(1)
+    expect(errors).toEqual([])
+    await rita.context().close()
+    await victor.context().close()
+  })
+
+  test('after the socket drops, the channel is joined again and a message sent meanwhile shows', async ({ browser, double, request }) => {
+    const rita = await openChat(browser, double, { id: 2 }, 'req')
+    await joined(request, 1)
+
+    // The message is posted in the moment the line is down: only the catch-up load can bring it.
+    expect((await request.post('/__dev/chat/drop')).ok()).toBeTruthy()
+    await fromPro(request, 'Sent while you were away')
+    await expect(conversation(rita).getByText('Sent while you were away')).toBeVisible({ timeout: 15_000 })
+    await joined(request, 1)
+
+    await fromPro(request, 'And live again')
+    await expect(conversation(rita).getByText('And live again')).toBeVisible()
+    await expect(conversation(rita).getByText('Sent while you were away')).toHaveCount(1)
+    await rita.context().close()
+  })
+
+  test('a failing conversation load tells the user and keeps the input bar', async ({ browser, double, request }) => {
+    await double.fail(`/api/v2/chat/message/${lead}`, { status: 503 })
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    await signInAs(page, double, { id: 2 })
+    await page.goto('/#/404')
+    await page.waitForFunction(() => Boolean((window as unknown as { __kestrelleTest?: unknown }).__kestrelleTest))
+    await page.evaluate(async (leadId) => {
+      await (window as unknown as { __kestrelleTest: Hooks }).__kestrelleTest.mountComponent('ChatHarness', { leadId })
+    }, lead)
+    await expect(page.getByText('Injected failure 503')).toBeVisible()
+    await expect(page.getByLabel('Type a message')).toBeVisible()
+    // The line still works: a message from the pro arrives live.
+    await joined(request, 1)
+    await fromPro(request, 'Still here')
+    await expect(conversation(page).getByText('Still here')).toBeVisible()
+    await context.close()
+  })
+})
