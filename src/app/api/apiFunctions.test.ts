@@ -12,6 +12,7 @@ import * as user from './user'
 import * as project from './project'
 import * as giveaway from './giveaway'
 import * as features from './features'
+import * as chat from './chat'
 import { useUserStore } from '../stores/user'
 import { nth } from '@/test/nth'
 
@@ -89,6 +90,10 @@ const rows: Row[] = [
   ['getPublicProject (leading slash stays under the base)', () => project.getPublicProject('aB3'), 'GET', 'v1/p/projects/aB3'],
   ['getPublicProject (key encoded)', () => project.getPublicProject('a/b?c'), 'GET', 'v1/p/projects/a%2Fb%3Fc'],
   ['getGiveaway (route query text)', () => giveaway.getGiveaway('2'), 'GET', 'v2/giveaways/2'],
+  ['listChatMessages (lead id as text)', () => chat.listChatMessages('7001'), 'GET', 'v2/chat/message/7001'],
+  ['markChatMessageRead', () => chat.markChatMessageRead(42), 'PUT', 'v2/chat/read/42'],
+  ['sendChatMessage (no extra on a text)', () => chat.sendChatMessage({ type: 'text', message: 'Hi', lead_id: 7 }), 'POST', 'v2/chat/message', { body: { type: 'text', message: 'Hi', lead_id: 7 } }],
+  ['authorizeChannel', () => chat.authorizeChannel('1.2', 'private-chat_team.7'), 'POST', 'broadcasting/auth', { body: { socket_id: '1.2', channel_name: 'private-chat_team.7' } }],
 ]
 
 describe('API functions', () => {
@@ -122,6 +127,8 @@ describe('API functions', () => {
     ['getFeature', (v: string) => features.getFeature(v)],
     ['getUserFeature', (v: string) => features.getUserFeature(v)],
     ['getWaitlistCount', (v: string) => features.getWaitlistCount(v)],
+    ['listChatMessages', (v: string) => chat.listChatMessages(v)],
+    ['markChatMessageRead', (v: string) => chat.markChatMessageRead(v)],
   ])('%s rejects a non-number id before anything is sent', async (_name, call) => {
     for (const value of bad) {
       let promise: Promise<unknown> | undefined

@@ -60,7 +60,7 @@ export function sendChatMessage(message: OutgoingMessage) {
 }
 
 /** A lead's conversation, oldest first. */
-export function listChatMessages(leadId: number | string) {
+export async function listChatMessages(leadId: number | string) {
   return request<ChatMessage[]>({ url: path`v2/chat/message/${wholeNumber(leadId, 'lead id')}`, method: 'get' })
 }
 
@@ -70,7 +70,7 @@ export function markChatMessagesRead(body: { msgs: number[] }) {
 }
 
 /** Marks one message read. */
-export function markChatMessageRead(id: number | string) {
+export async function markChatMessageRead(id: number | string) {
   return request<unknown>({ url: path`v2/chat/read/${wholeNumber(id, 'message id')}`, method: 'put' })
 }
 

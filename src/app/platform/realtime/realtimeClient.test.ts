@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryRealtime } from './memoryRealtime'
+
+const memory = createMemoryRealtime()
+let release!: () => void
+const loaded = new Promise<void>((resolve) => (release = resolve))
+
+// The browser client's chunk, held back until the test lets it "arrive".
+vi.mock('./pusherClient', async () => {
+  await loaded
+  return { createPusherClient: memory.factory }
+})
+
+describe('createRealtimeClient', () => {
+  it('queues what a screen asks before the client’s chunk is there, then carries it out in order', async () => {
+    const { createRealtimeClient } = await import('./realtimeClient')
+    const heard: unknown[] = []
+    const rejoined: string[] = []
+    const client = createRealtimeClient({ authorize: async () => ({ auth: 'k:s' }) })
+    client
+      .join('chat_team.1')
+      .listen('MessageTeamSent', (payload) => heard.push(payload))
+      .onRejoin(() => rejoined.push('again'))
+    expect(memory.log).toEqual([])
+
+    release()
+    await vi.waitFor(() => expect(memory.joined()).toEqual(['chat_team.1']))
+    memory.emit('chat_team.1', 'MessageTeamSent', { n: 1 })
+    memory.reconnect()
+    expect(heard).toEqual([{ n: 1 }])
+    expect(rejoined).toEqual(['again'])
+
+    client.leave('chat_team.1')
+    client.close()
+    expect(memory.log.filter((line) => !line.startsWith('join'))).toEqual(['leave chat_team.1', 'close'])
+    memory.emit('chat_team.1', 'MessageTeamSent', { n: 2 })
+    expect(heard).toEqual([{ n: 1 }])
+  })
+})
