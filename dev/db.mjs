@@ -39,6 +39,8 @@
  * @typedef {{ user_id: number, follows_id: number }} Follow
  * @typedef {{ id: number, user_id: number, team_id: number }} CollectTeam
  * @typedef {{ phone: string, code: string, token: string, at: string }} Sms
+ * @typedef {{ id: number, lead_id: number, user_id: number, type: string, message: string, extra?: string,
+ *   read: 0 | 1, created_at: number }} ChatMessage
  */
 
 /**
@@ -49,7 +51,7 @@
  *   fcmRegistrations: FcmRegistration[], features: Feature[], userFeatures: UserFeature[],
  *   giveaways: Giveaway[], userGiveaways: UserGiveaway[], cashouts: Cashout[],
  *   teams: Team[], projects: Project[], leads: Lead[], shortUrls: ShortUrl[], uploads: Upload[],
- *   verifies: Verify[], follows: Follow[], collectTeams: CollectTeam[],
+ *   verifies: Verify[], follows: Follow[], collectTeams: CollectTeam[], chatMessages: ChatMessage[],
  *   version: { name: string, version: string },
  *   nextId: (collection: string) => number,
  * }} Db
@@ -85,6 +87,7 @@ export function createDb() {
     verifies: [],
     follows: [],
     collectTeams: [],
+    chatMessages: [],
     version: { name: '', version: '' },
     nextId(collection) {
       counters[collection] = (counters[collection] ?? 1000) + 1

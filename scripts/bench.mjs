@@ -11,7 +11,8 @@ import { join } from 'node:path'
 
 const out = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results.txt')
 const env = { ...process.env, BENCH_OUT: out }
-const quiet = /** @type {const} */ (['ignore', 'ignore', 'inherit'])
+/** @type {import('node:child_process').StdioOptions} */
+const quiet = ['ignore', 'ignore', 'inherit']
 const unit = spawnSync('npx vitest run --config vitest.bench.config.ts --reporter=dot', { shell: true, stdio: quiet, env })
 const browser = spawnSync('node scripts/e2e.mjs e2e/chat-render.spec.ts --reporter=dot', { shell: true, stdio: quiet, env })
 try {

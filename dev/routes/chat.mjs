@@ -4,7 +4,7 @@
  * its read marks, document uploads and the real-time channel's auth endpoint.
  * Lead 7001 (Rita and Victor) starts with a quote and a line from each side.
  */
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 import { isParty } from './projects.mjs'
 import { parseMultipart } from './upload.mjs'
 
@@ -39,15 +39,16 @@ export function seed(db) {
 /** @param {import('../db.mjs').Db} db @param {unknown} id */
 function findLead(db, id) {
   const n = Number(id)
-  return Number.isSafeInteger(n) ? db.leads.find((/** @type {any} */ l) => l.id === n) : undefined
+  return Number.isSafeInteger(n) ? db.leads.find((l) => l.id === n) : undefined
 }
 
 /**
  * Stores a message and sends it to everyone on the lead's channel, the sender included.
- * @param {import('../server.mjs').Ctx} ctx @param {Record<string, any>} lead @param {Record<string, any>} sender @param {Record<string, any>} body
+ * @param {import('../server.mjs').Ctx} ctx @param {import('../db.mjs').Lead} lead @param {import('../db.mjs').User} sender
+ * @param {Record<string, any>} body
  */
 function post(ctx, lead, sender, body) {
-  /** @type {Record<string, any>} */
+  /** @type {import('../db.mjs').ChatMessage} */
   const message = {
     id: ctx.db.nextId('chatMessages'),
     lead_id: lead.id,
@@ -68,27 +69,25 @@ function post(ctx, lead, sender, body) {
 
 /** @param {import('../server.mjs').Api} api */
 export function routes(api) {
-  api.post('/api/v2/chat/message', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/chat/message', (ctx) => {
     const lead = findLead(ctx.db, ctx.body?.lead_id)
     if (!lead || !isParty(ctx.db, ctx.user, lead)) return reply(404, { message: 'Lead not found.' })
     if (typeof ctx.body?.type !== 'string' || !ctx.body.type) return reply(422, { message: 'The type field is required.' })
     return { data: post(ctx, lead, ctx.user, ctx.body) }
   })
 
-  api.get('/api/v2/chat/message/:leadId', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/chat/message/:leadId', (ctx) => {
     const lead = findLead(ctx.db, ctx.params.leadId)
     if (!lead || !isParty(ctx.db, ctx.user, lead)) return reply(404, { message: 'Lead not found.' })
     const me = ctx.user.id
     return ctx.db.chatMessages
-      .filter((/** @type {any} */ m) => m.lead_id === lead.id)
-      .map((/** @type {any} */ m) => ({ ...m, send: m.user_id === me }))
+      .filter((m) => m.lead_id === lead.id)
+      .map((m) => ({ ...m, send: m.user_id === me }))
   })
 
   /** Marks messages read for the signed-in user: only other people's, only in the user's own leads. */
-  const markRead = (/** @type {import('../server.mjs').Ctx} */ ctx, /** @type {number[]} */ ids) => {
-    const user = /** @type {Record<string, any>} */ (ctx.user)
+  const markRead = (/** @type {import('../server.mjs').SignedInCtx} */ ctx, /** @type {number[]} */ ids) => {
+    const user = ctx.user
     let marked = 0
     for (const m of ctx.db.chatMessages) {
       if (!ids.includes(m.id) || m.user_id === user.id) continue
@@ -100,30 +99,25 @@ export function routes(api) {
     return { marked }
   }
 
-  api.put('/api/v2/chat/read', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.put('/api/v2/chat/read', (ctx) => {
     const ids = Array.isArray(ctx.body?.msgs) ? ctx.body.msgs.map(Number) : []
     return markRead(ctx, ids)
   })
 
-  api.put('/api/v2/chat/read/:id', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.put('/api/v2/chat/read/:id', (ctx) => {
     return markRead(ctx, [Number(ctx.params.id)])
   })
 
-  api.post('/api/v1/upload-file', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v1/upload-file', (ctx) => {
     if (ctx.rawBody.length > maxBytes) return reply(413, { message: 'The file is too large.' })
     const file = parseMultipart(ctx.rawBody, String(ctx.headers['content-type'] ?? '')).find((p) => p.name === 'file')
     if (!file || file.filename === undefined) return reply(422, { message: 'The file field is required.' })
-    ctx.db.uploads ??= []
     const id = ctx.db.nextId('uploads')
     ctx.db.uploads.push({ id, filename: file.filename, type: file.type, data: file.data })
     return { id, name: file.filename, url: `${ctx.origin}/__files/${id}` }
   })
 
-  api.post('/api/broadcasting/auth', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/broadcasting/auth', (ctx) => {
     const socketId = String(ctx.body?.socket_id ?? '')
     const channel = String(ctx.body?.channel_name ?? '')
     const leadId = /^private-chat_team\.(\d+)$/.exec(channel)?.[1]
@@ -139,8 +133,8 @@ export function routes(api) {
     const body = ctx.body ?? {}
     const lead = findLead(ctx.db, body.lead_id)
     if (!lead) return reply(404, { message: 'No such lead' })
-    const project = ctx.db.projects.find((/** @type {any} */ p) => p.id === lead.project_id)
-    const team = ctx.db.teams.find((/** @type {any} */ t) => t.id === lead.team_id)
+    const project = ctx.db.projects.find((p) => p.id === lead.project_id)
+    const team = ctx.db.teams.find((t) => t.id === lead.team_id)
     const senderId = body.user_id ?? (body.as === 'pro' ? team?.user_id : body.as === 'req' ? project?.user_id : undefined)
     const sender = ctx.db.users.find((u) => u.id === Number(senderId))
     if (!sender || !isParty(ctx.db, sender, lead)) return reply(422, { message: 'The sender is not a party of the lead' })

@@ -122,15 +122,16 @@ describe('chat REST routes', () => {
     const posted = await double.call('POST', '/__dev/chat/message', { lead_id: 7001, as: 'pro', type: 'text', message: 'Ready?' })
     const mine = await double.call('POST', '/api/v2/chat/message', { lead_id: 7001, type: 'text', message: 'Yes' }, rita)
     await double.call('PUT', '/api/v2/chat/read', { msgs: [posted.body.id, mine.body.data.id] }, rita)
-    const stored = double.db.chatMessages
-    expect(stored.find((/** @type {any} */ m) => m.id === posted.body.id).read).toBe(1)
-    expect(stored.find((/** @type {any} */ m) => m.id === mine.body.data.id).read).toBe(0)
+    /** @param {number} id */
+    const readMark = (id) => double.db.chatMessages.find((m) => m.id === id)?.read
+    expect(readMark(posted.body.id)).toBe(1)
+    expect(readMark(mine.body.data.id)).toBe(0)
 
     const nora = await double.tokenFor(3)
     await double.call('PUT', `/api/v2/chat/read/${mine.body.data.id}`, undefined, nora)
-    expect(stored.find((/** @type {any} */ m) => m.id === mine.body.data.id).read).toBe(0)
+    expect(readMark(mine.body.data.id)).toBe(0)
     await double.call('PUT', `/api/v2/chat/read/${mine.body.data.id}`, undefined, await double.tokenFor(4))
-    expect(stored.find((/** @type {any} */ m) => m.id === mine.body.data.id).read).toBe(1)
+    expect(readMark(mine.body.data.id)).toBe(1)
   })
 
   it('refuses a message to a lead that is not the sender own', async () => {
