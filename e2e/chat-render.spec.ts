@@ -63,11 +63,11 @@ test('chat-render-1000: a conversation of 1,000 mixed messages renders within 15
         const mounted = await hooks.mountComponent('ChatHarness', { leadId: 7001, preset })
         // Style and layout of every row, as the first paint needs them.
         document.body.getBoundingClientRect()
-        const rows = document.querySelectorAll('[data-test="chat-message"] > *').length
+        const rows = document.querySelectorAll('[data-test="chat-message"] > .chat-message__card > *').length
         const took = performance.now() - start
         if (i < warmup) {
           // The first runs fetch the cards' chunks; the measured ones find them loaded.
-          const ready = () => document.querySelectorAll('[data-test="chat-message"] > *').length === preset.length
+          const ready = () => document.querySelectorAll('[data-test="chat-message"] > .chat-message__card > *').length === preset.length
           for (let wait = 0; !ready() && wait < 100; wait++) await settle()
         } else {
           if (rows !== preset.length) throw new Error(`${rows} of ${preset.length} rows rendered`)

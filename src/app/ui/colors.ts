@@ -33,6 +33,8 @@ export const colors = {
   statusPending: '#f6b26b',
   /** The background of one's own chat cards. */
   ownMessage: '#e0d6eb',
+  /** The background of the other side's chat cards. */
+  theirMessage: '#f2f2f4',
   /** The circle behind a user's initials. */
   avatar: '#e0e0e0',
 } as const

@@ -9,7 +9,7 @@ const value = (fields: Partial<Message>): Message => ({ id: 7, type: 'text', mes
 async function row(props: Record<string, unknown>) {
   const { wrapper } = await mountWithApp(ChatMessage, { props })
   // The card's chunk loads on first use.
-  await vi.waitFor(() => expect(wrapper.element.firstElementChild).not.toBeNull())
+  await vi.waitFor(() => expect(wrapper.find('.chat-message__card').element.firstElementChild).not.toBeNull())
   await flushPromises()
   return wrapper
 }
