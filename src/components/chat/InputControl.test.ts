@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test/mountWithApp'
 import { allByRole, button, field, hasRole } from '@/test/byRole'
+import { nth } from '@/test/nth'
 import { createFakeImageCompressor, setImageCompressor } from '@/app/platform/imageCompressor'
 import InputControl from './InputControl.vue'
 
@@ -63,9 +64,9 @@ describe('InputControl', () => {
     expect(button('Close actions').attributes('aria-expanded')).toBe('true')
     for (const [i, kind] of kinds.entries()) {
       if (i) await button('More actions').trigger('click')
-      await button(labels[i]).trigger('click')
+      await button(nth(labels, i)).trigger('click')
       expect(events(wrapper).at(-1)).toEqual([kind])
-      expect(hasRole('button', labels[i])).toBe(false)
+      expect(hasRole('button', nth(labels, i))).toBe(false)
     }
     await button('Review').trigger('click')
     expect(events(wrapper).at(-1)).toEqual(['review'])

@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import type { ChatMessage } from '@/app/api/chat'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button, field } from '@/test/byRole'
+import { nth } from '@/test/nth'
 import FormInput from './FormInput.vue'
 import FormSelect from './FormSelect.vue'
 import ImageFile from './ImageFile.vue'
@@ -83,7 +84,7 @@ describe('ImageFile', () => {
   const counter = () => document.querySelector('.photo-viewer__counter')?.textContent
 
   it('opens the viewer on its own photo of the conversation, and starts there again after closing', async () => {
-    await mountCard(ImageFile, { value: message({ type: 'image', extra: JSON.stringify(imgs[2]) }), imgs })
+    await mountCard(ImageFile, { value: message({ type: 'image', extra: JSON.stringify(nth(imgs, 2)) }), imgs })
     await button('Open photo').trigger('click')
     await flushPromises()
     expect(counter()).toBe('3/5')
@@ -91,7 +92,7 @@ describe('ImageFile', () => {
     await button('Next photo').trigger('click')
     expect(counter()).toBe('5/5')
     expect(button('Next photo').attributes('disabled')).toBeDefined()
-    expect(document.querySelector<HTMLImageElement>('.photo-viewer__photo')?.getAttribute('src')).toBe(imgs[4].url)
+    expect(document.querySelector<HTMLImageElement>('.photo-viewer__photo')?.getAttribute('src')).toBe(nth(imgs, 4).url)
     await button('Close').trigger('click')
     await flushPromises()
     await button('Open photo').trigger('click')
@@ -147,5 +148,18 @@ describe('cards show the other party’s words as text', () => {
     const { wrapper } = await mountCard(DocFile, { value: message({ type: 'doc', extra: JSON.stringify({ url: 'https://files.example.com/a.pdf', name: 'plan.pdf' }) }) })
     const link = wrapper.find('a')
     expect(link.attributes()).toMatchObject({ href: 'https://files.example.com/a.pdf', download: 'plan.pdf', target: '_blank', rel: 'noopener noreferrer' })
+  })
+})
+
+describe('FormInput prefix', () => {
+  it.each([
+    ['a dollar sign', '$', 'icon'],
+    ['an icon name', 'mdi-currency-usd', 'icon'],
+    ['other text', '€', 'text'],
+    ['a name of the object prototype', 'constructor', 'text'],
+  ])('%s shows as %s', async (_name, prefix, shown) => {
+    const { wrapper } = await mountCard(FormInput, { value: message({ type: 'form-text', message: 'Rate?', extra: JSON.stringify({ prefix, type: 'number' }) }) })
+    expect(wrapper.find('.v-field__prepend-inner .v-icon').exists()).toBe(shown === 'icon')
+    expect(wrapper.find('.v-text-field__prefix').exists()).toBe(shown === 'text')
   })
 })
