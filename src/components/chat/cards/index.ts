@@ -17,18 +17,26 @@ const loaders: Record<CardType, () => Promise<{ default: Component }>> = {
   request: () => import('./ViewRequest.vue'),
 }
 
-const made = new Map<CardType, Component>()
+const waiting = new Map<CardType, Component>()
+const loaded = new Map<CardType, Component>()
 
 /** The card component of a type, loaded when it first renders. */
 export function cardComponent(type: CardType): Component {
-  let card = made.get(type)
+  // Once a card's chunk is in, rows get the card itself: one component less per row of a long chat.
+  const ready = loaded.get(type)
+  if (ready) return ready
+  let card = waiting.get(type)
   if (!card) {
     card = defineAsyncComponent({
-      loader: loaders[type],
+      loader: () =>
+        loaders[type]().then((chunk) => {
+          loaded.set(type, chunk.default)
+          return chunk
+        }),
       // A chunk lost on a flaky line is asked for again before the row gives up.
       onError: (error, retry, fail, attempts) => (attempts <= 2 ? retry() : fail()),
     })
-    made.set(type, card)
+    waiting.set(type, card)
   }
   return card
 }
