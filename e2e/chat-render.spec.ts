@@ -1,5 +1,5 @@
 import { appendFileSync } from 'node:fs'
-import { test, expect } from './fixtures'
+import { test, expect } from './support/fixtures'
 
 type Hooks = {
   mountComponent(name: 'ChatHarness', props?: Record<string, unknown>): Promise<{ unmount(): void }>

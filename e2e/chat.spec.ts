@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
-import { test, expect, signInAs, watchConsole, type Double } from './fixtures'
+import { test, expect, expectAccessible, find, signInAs, watchConsole, type Double } from './support/fixtures'
 
 type Hooks = {
   mountComponent(name: 'ChatHarness', props?: Record<string, unknown>): Promise<unknown>
@@ -51,9 +51,9 @@ test.describe('live chat between a requester and a pro', () => {
     const errors = [...watchConsole(rita), ...watchConsole(victor)]
     await joined(request, 2)
 
-    await rita.getByLabel('Type a message').fill('  Is 9am fine?  ')
-    await rita.getByLabel('Type a message').press('Enter')
-    await expect(rita.getByLabel('Type a message')).toHaveValue('')
+    await find.field(rita, 'Type a message').fill('  Is 9am fine?  ')
+    await find.field(rita, 'Type a message').press('Enter')
+    await expect(find.field(rita, 'Type a message')).toHaveValue('')
 
     const atVictor = conversation(victor).locator('[data-test="chat-message"]', { hasText: 'Is 9am fine?' })
     await expect(atVictor).toBeVisible()
@@ -61,8 +61,8 @@ test.describe('live chat between a requester and a pro', () => {
     const atRita = conversation(rita).locator('[data-test="chat-message"]', { hasText: 'Is 9am fine?' })
     await expect(atRita).toHaveClass(/chat-message--send/)
 
-    await victor.getByLabel('Type a message').fill('9am is perfect.')
-    await victor.getByLabel('Type a message').press('Enter')
+    await find.field(victor, 'Type a message').fill('9am is perfect.')
+    await find.field(victor, 'Type a message').press('Enter')
     await expect(conversation(rita).getByText('9am is perfect.')).toBeVisible()
     await expect(conversation(victor).locator('[data-test="chat-message"]', { hasText: '9am is perfect.' })).toHaveClass(/chat-message--send/)
 
@@ -72,6 +72,8 @@ test.describe('live chat between a requester and a pro', () => {
     await expect(conversation(rita).getByText('Is 9am fine?')).toHaveCount(1)
     await expect(conversation(victor).getByText('9am is perfect.')).toHaveCount(1)
     expect(errors).toEqual([])
+    await expectAccessible(rita)
+    await expectAccessible(victor)
     await rita.context().close()
     await victor.context().close()
   })
@@ -89,6 +91,7 @@ test.describe('live chat between a requester and a pro', () => {
     await fromPro(request, 'And live again')
     await expect(conversation(rita).getByText('And live again')).toBeVisible()
     await expect(conversation(rita).getByText('Sent while you were away')).toHaveCount(1)
+    await expectAccessible(rita)
     await rita.context().close()
   })
 
@@ -103,11 +106,12 @@ test.describe('live chat between a requester and a pro', () => {
       await (window as unknown as { __kestrelleTest: Hooks }).__kestrelleTest.mountComponent('ChatHarness', { leadId })
     }, lead)
     await expect(page.getByText('Injected failure 503')).toBeVisible()
-    await expect(page.getByLabel('Type a message')).toBeVisible()
+    await expect(find.field(page, 'Type a message')).toBeVisible()
     // The line still works: a message from the pro arrives live.
     await joined(request, 1)
     await fromPro(request, 'Still here')
     await expect(conversation(page).getByText('Still here')).toBeVisible()
+    await expectAccessible(page)
     await context.close()
   })
 
@@ -123,12 +127,68 @@ test.describe('live chat between a requester and a pro', () => {
       await (window as unknown as { __kestrelleTest: Hooks }).__kestrelleTest.mountComponent('ChatHarness', { leadId })
     }, lead)
     expect((await auth).status()).toBe(403)
-    await expect(page.getByLabel('Type a message')).toBeVisible()
+    await expect(find.field(page, 'Type a message')).toBeVisible()
     await fromPro(request, 'Only for Rita')
     await joined(request, 0)
     await expect(conversation(page).getByText('Only for Rita')).toHaveCount(0)
     await expect(conversation(page).getByText('Hi Rita, I can come by on Thursday.')).toHaveCount(0)
     expect(errors.some((line) => line.includes('403'))).toBe(true)
+    await expectAccessible(page)
     await context.close()
+  })
+
+  test('every kind of card shows in the conversation, the action grid opens, and a photo opens in the viewer', async ({ browser, double, request }) => {
+    const post = async (as: 'req' | 'pro', data: Record<string, unknown>) =>
+      expect((await request.post('/__dev/chat/message', { data: { lead_id: lead, as, ...data } })).ok()).toBeTruthy()
+    const png = await request.post('/api/v1/upload-photo', {
+      multipart: { photo: { name: 'fence.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') } },
+    })
+    const photo = await png.json()
+    await post('pro', { type: 'profile', message: 'Victor', extra: JSON.stringify({ name: 'Victor', company: { company: 'Victor Fences & Repairs' }, summary: 'Fences and gates.' }) })
+    await post('req', { type: 'location', message: '12 Oak Street, Austin, TX 78701' })
+    await post('pro', { type: 'review', message: 'Hi Rita, please write a review, thank you:' })
+    await post('req', { type: 'review-posted', message: 'null', extra: JSON.stringify({ rating: 4, comment: 'Great work. '.repeat(25) }) })
+    await post('pro', { type: 'doc', message: 'plan.pdf', extra: JSON.stringify({ url: 'https://files.example.com/plan.pdf', name: 'plan.pdf' }) })
+    await post('pro', { type: 'doc', message: 'trap.pdf', extra: JSON.stringify({ url: 'javascript:alert(1)', name: 'trap.pdf' }) })
+    await post('pro', { type: 'image', message: 'fence.png', extra: JSON.stringify(photo) })
+    await post('req', {
+      type: 'project',
+      message: 'Fence repair',
+      extra: JSON.stringify({
+        name: 'Fence repair',
+        zip: { primary_city: 'Austin', state: 'TX' },
+        zipcode: '78701',
+        description: 'Two panels blew down.',
+        photo: [photo],
+        qualification: [{ question_id: 1, question_sequence: 1, question: { question_project: 'How many panels?' }, answer: { id: 1, answer: 'Two' } }],
+      }),
+    })
+    await post('pro', { type: 'request' })
+    await post('pro', { type: 'text', message: '<img src=x onerror="window.__pwned=1">' })
+
+    const rita = await openChat(browser, double, { id: 2 }, 'req')
+    const log = conversation(rita)
+    for (const text of ['Victor Fences & Repairs', 'My address:', 'Review request', 'Review posted', 'plan.pdf', 'Hello, here is the project detail:', 'Estimated requested']) {
+      await expect(log.getByText(text, { exact: true })).toBeVisible()
+    }
+    await expect(log.getByRole('link', { name: 'plan.pdf' })).toHaveAttribute('href', 'https://files.example.com/plan.pdf')
+    // A link that would run script shows as the file's name alone, and the other side's markup as text.
+    await expect(log.getByText('trap.pdf', { exact: true })).toBeVisible()
+    await expect(log.getByRole('link', { name: 'trap.pdf' })).toHaveCount(0)
+    await expect(log.getByText('<img src=x onerror="window.__pwned=1">')).toBeVisible()
+    expect(await rita.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+
+    await find.button(rita, 'More actions').click()
+    for (const cell of ['Location', 'View Quote', 'View Request', 'Files']) await expect(find.button(rita, cell)).toBeVisible()
+    await expectAccessible(rita)
+
+    await find.button(rita, 'Open photo').click()
+    const viewer = rita.getByRole('group', { name: 'Photo viewer' })
+    await expect(viewer.getByText('1/1')).toBeVisible()
+    await expect(find.button(rita, 'Next photo')).toBeDisabled()
+    await expectAccessible(rita)
+    await find.button(rita, 'Close').click()
+    await expect(viewer).toHaveCount(0)
+    await rita.context().close()
   })
 })

@@ -35,6 +35,9 @@ export const colors = {
   ownMessage: '#e0d6eb',
   /** The background of the other side's chat cards. */
   theirMessage: '#f2f2f4',
+  /** Action lines and links on chat cards: dark enough to read on either card background. */
+  chatAction: '#9a3d00',
+  chatLink: '#0d47a1',
   /** The circle behind a user's initials. */
   avatar: '#e0e0e0',
 } as const
