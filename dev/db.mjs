@@ -33,6 +33,7 @@
  *   zipcode: string | null, address_id: number | null, photo: unknown[], created_at: string }} Project
  * @typedef {{ id: number, project_id: number, team_id: number, status: number, quote: number, quotetype_id: number,
  *   earliest_availability: number | null, created_at: string, updated_at: string, [key: string]: any }} Lead
+ * @typedef {{ project_id: number, candidates: unknown[], at: string }} Invitation
  * @typedef {{ code: string, path: string, query: Record<string, unknown>, target: string, user_id: number | null }} ShortUrl
  * @typedef {{ id: number, filename: string, type: string, data: Buffer }} Upload
  * @typedef {{ id: number, user_id: number, type: string, status: number, content: unknown }} Verify
@@ -50,7 +51,7 @@
  *   addresses: Address[], services: Service[], recommendations: Recommendation[], customers: Customer[],
  *   fcmRegistrations: FcmRegistration[], features: Feature[], userFeatures: UserFeature[],
  *   giveaways: Giveaway[], userGiveaways: UserGiveaway[], cashouts: Cashout[],
- *   teams: Team[], projects: Project[], leads: Lead[], shortUrls: ShortUrl[], uploads: Upload[],
+ *   teams: Team[], projects: Project[], invitations: Invitation[], leads: Lead[], shortUrls: ShortUrl[], uploads: Upload[],
  *   verifies: Verify[], follows: Follow[], collectTeams: CollectTeam[], chatMessages: ChatMessage[],
  *   version: { name: string, version: string },
  *   nextId: (collection: string) => number,
@@ -81,6 +82,7 @@ export function createDb() {
     cashouts: [],
     teams: [],
     projects: [],
+    invitations: [],
     leads: [],
     shortUrls: [],
     uploads: [],

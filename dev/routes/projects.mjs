@@ -136,6 +136,16 @@ export function routes(api) {
     return { data: project.key }
   })
 
+  // The pros a requester picked before creating the project, by the project's public key.
+  api.signedIn.post('/api/v2/lt/invite', (ctx) => {
+    const { p, candidates } = ctx.body ?? {}
+    const project = ctx.db.projects.find((row) => row.key === p && row.user_id === ctx.user.id)
+    if (!project) return reply(404, { message: 'Project not found.' })
+    if (!Array.isArray(candidates) || !candidates.length) return reply(422, { message: 'Please choose a pro to invite.' })
+    ctx.db.invitations.push({ project_id: project.id, candidates, at: utcText() })
+    return { message: 'Invitation sent.' }
+  })
+
   api.signedIn.post('/api/v2/lt/lead', (ctx) => {
     const lead = ctx.db.leads.find((l) => l.id === Number(ctx.body?.id))
     if (!lead || !isParty(ctx.db, ctx.user, lead)) return reply(404, { message: 'Lead not found.' })
