@@ -17,7 +17,7 @@ export default defineConfigWithVueTs(
           ignores: [
             'Home', 'Login', 'Verify', 'Uuid', 'Upload', 'Points', 'Page404', 'Profile', 'Forward', 'Requests',
             'Qualifications', 'References', 'Services', 'Application', 'Documents',
-            'Giveaway', 'Leaderboard', 'Recommend', 'Recommendation', 'Redeem', 'Tasks',
+            'Giveaway', 'Leaderboard', 'Recommend', 'Recommendation', 'Redeem', 'Tasks', 'Gate', 'Lightbox',
           ],
         },
       ],

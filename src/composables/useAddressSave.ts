@@ -2,7 +2,8 @@ import { computed, reactive, ref, watch } from 'vue'
 import { getZipcode } from '@/app/api/common'
 import { userAction } from '@/app/api/request'
 import { logFailure } from '@/app/rules/lists'
-import { useAddressStore, type Address, type AddressForm } from '@/app/stores/address'
+import type { Address, AddressForm } from '@/app/api/address'
+import { useAddressStore } from '@/app/stores/address'
 
 /** The text set on the zip code field when the server does not know the zip code. */
 export const unknownZipText = 'Incorrect Zipcode.'

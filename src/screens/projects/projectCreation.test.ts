@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw'
 import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'
 import { useProjectStore } from '@/app/stores/project'
 import { useServiceStore } from '@/app/stores/service'
+import { nth } from '@/test/nth'
 import { createProjectSubmitter } from './projectCreation'
 
 const api = useApiDouble()
@@ -26,12 +27,12 @@ describe('the project submit', () => {
   it('names, creates, looks up the key and invites the candidates, in that order', async () => {
     await expect(createProjectSubmitter()()).resolves.toBe(true)
     expect(api.seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST v2/u/project', 'GET v2/encode/1234', 'POST v2/lt/invite'])
-    expect(api.seen[0].body).toMatchObject({ name: 'Plumbing(1)', service_id: 102, address_id: 2001 })
-    expect(api.seen[2].body).toEqual({ p: 'prj-1234', candidates: [{ id: 4, name: 'Victor' }] })
+    expect(nth(api.seen, 0).body).toMatchObject({ name: 'Plumbing(1)', service_id: 102, address_id: 2001 })
+    expect(nth(api.seen, 2).body).toEqual({ p: 'prj-1234', candidates: [{ id: 4, name: 'Victor' }] })
     const project = useProjectStore()
     expect(project.currProjectId).toBe(1234)
     expect(project.candidates).toEqual([])
-    expect(project.projects[0].id).toBe(1234)
+    expect(nth(project.projects, 0).id).toBe(1234)
   })
 
   it('sends no invitation without candidates', async () => {
