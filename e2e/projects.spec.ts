@@ -149,3 +149,33 @@ test.describe('first address', () => {
     await expect(page.getByRole('progressbar', { name: /loading/i })).toHaveCount(0)
   })
 })
+
+test.describe('project page', () => {
+  test('a project opened by its public key shows its card under the assistant title', async ({ page, double }) => {
+    const errors = watchConsole(page)
+    await signInAs(page, double, { id: 2 })
+    await page.goto('/#/project/prj-7001')
+    await expect(page.getByRole('banner').getByText('Kestrelle Assistant')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Fence repair' })).toHaveCount(1)
+    await expect(page.getByText('Two panels of the back fence blew down in the storm.')).toBeVisible()
+    await expect(page.getByText('Austin, TX 78701')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  for (const [label, key, fault] of [
+    ['a key the server does not know', 'no-such-key', false],
+    ['a fetch that fails', 'prj-7001', true],
+  ] as const) {
+    test(`${label} sends the requester home, replacing the entry`, async ({ page, double }) => {
+      await signInAs(page, double, { id: 2 })
+      await page.goto('/#/404')
+      await expect(page.getByText('Lost in space?')).toBeVisible()
+      if (fault) await double.fail(`/api/v2/project/${key}`, { status: 500 })
+      await page.goto(`/#/project/${key}`)
+      await expect(page).toHaveURL(/#\/req\/home$/)
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/404$/)
+    })
+  }
+})
