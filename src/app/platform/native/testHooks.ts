@@ -7,7 +7,7 @@ import { showRewardVideo } from '../ads/rewardedVideo'
 import { shareLink, type ShareRequest } from '../share/shareLink'
 import { useDeviceStore } from '../../stores/device'
 
-type MountableName = 'Upload' | 'TermsAndConditions' | 'ChatHarness'
+type MountableName = 'Upload' | 'TermsAndConditions' | 'ChatHarness' | 'Gate' | 'Lightbox'
 
 /** What `mountComponent` gives back: a way to take the component away again. */
 interface MountedHandle {
@@ -19,6 +19,8 @@ const mountable: Record<MountableName, () => Promise<{ default: Component }>> = 
   Upload: () => import('@/components/photos/Upload.vue'),
   TermsAndConditions: () => import('@/components/growth/TermsAndConditions.vue'),
   ChatHarness: () => import('@/test/ChatHarness.vue'),
+  Gate: () => import('@/components/projects/Gate.vue'),
+  Lightbox: () => import('@/components/projects/Lightbox.vue'),
 }
 
 /** Mounts a shared component with the running app's plugins into a new element inside the app's root. */
