@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, watchConsole } from './fixtures'
-import { png } from './images'
+import { test, expect, signInAs, watchConsole } from './support/fixtures'
+import { png } from './support/images'
+import { find } from './support/find'
+import { expectAccessible } from './support/axe'
 
 type Hooks = { mountComponent(name: 'Gate' | 'Lightbox', props?: Record<string, unknown>): Promise<void> }
 
@@ -16,11 +18,12 @@ test.describe('download gate', () => {
     await signInAs(page, double, { id: 4 })
     await mount(page, 'Gate', { pro: true })
     await expect(page.getByText('For better experience, please continue on your mobile phone.')).toBeVisible()
-    await page.getByRole('button', { name: 'Send download link' }).click()
-    await expect(page.getByRole('button', { name: /^Resend download link \((60|59)\)s$/ })).toBeDisabled()
+    await expectAccessible(page)
+    await find.button(page, 'Send download link').click()
+    await expect(find.button(page, /^Resend download link \((60|59)\)s$/)).toBeDisabled()
     expect(await double.rows('downloadLinks')).toEqual([expect.objectContaining({ user_id: 4, app_category: 'pro' })])
 
-    await page.getByRole('button', { name: 'Skip' }).click()
+    await find.button(page, 'Skip').click()
     await expect(page.getByText('For better experience, please continue on your mobile phone.')).toBeHidden()
     await page.reload()
     await page.waitForFunction(() => Boolean((window as unknown as { __kestrelleTest?: unknown }).__kestrelleTest))
@@ -42,12 +45,13 @@ test.describe('photo lightbox', () => {
       photos.push(await answer.json())
     }
     await mount(page, 'Lightbox', { value: photos })
-    await page.getByRole('button', { name: 'Open photo 2' }).click()
+    await find.button(page, 'Open photo 2').click()
     const counter = page.locator('.lightbox__counter')
     await expect(counter).toHaveText('2/3')
-    await page.getByRole('button', { name: 'Next photo' }).click()
+    await expectAccessible(page)
+    await find.button(page, 'Next photo').click()
     await expect(counter).toHaveText('3/3')
-    await expect(page.getByRole('button', { name: 'Next photo' })).toBeDisabled()
+    await expect(find.button(page, 'Next photo')).toBeDisabled()
     await page.keyboard.press('ArrowLeft')
     await expect(counter).toHaveText('2/3')
 
@@ -65,8 +69,8 @@ test.describe('photo lightbox', () => {
     await swipe(100, 300)
     await swipe(100, 300)
     await expect(counter).toHaveText('1/3')
-    await expect(page.getByRole('button', { name: 'Previous photo' })).toBeDisabled()
-    await page.getByRole('button', { name: 'Close' }).click()
+    await expect(find.button(page, 'Previous photo')).toBeDisabled()
+    await find.button(page, 'Close').click()
     await expect(counter).toBeHidden()
     expect(errors).toEqual([])
   })

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signInAs, watchConsole, type Double } from './support/fixtures'
 import { png } from './support/images'
+import { find } from './support/find'
+import { expectAccessible } from './support/axe'
 
 /** Signs a requester in with a project form already started for a service, as the screens that open project creation leave it. */
 async function startProject(page: Page, double: Double, user: { id: number }, form: Record<string, unknown> = { service_id: 102 }) {
@@ -22,10 +24,10 @@ test.describe('project creation', () => {
     await startProject(page, double, { id: 3 })
     await page.goto('/#/projects/create')
     await expect(page.getByRole('banner').getByText('Plumbing')).toBeVisible()
-    const submit = page.getByRole('button', { name: 'submit' })
+    const submit = find.button(page, 'submit')
     await expect(submit).toBeDisabled()
 
-    await page.getByLabel('Describe what you need get done.').fill(description)
+    await find.field(page, 'Describe what you need get done.').fill(description)
 
     // Hold the uploads until their progress has been seen.
     let release!: () => void
@@ -42,23 +44,25 @@ test.describe('project creation', () => {
     await expect(page.getByRole('progressbar', { name: 'Uploading photo 2' })).toBeVisible()
     release()
     await expect(page.getByRole('progressbar', { name: /Uploading photo/ })).toHaveCount(0)
-    await expect(page.getByRole('button', { name: 'Remove photo 2' })).toBeVisible()
+    await expect(find.button(page, 'Remove photo 2')).toBeVisible()
     // No address yet: the submit waits for one.
     await expect(submit).toBeDisabled()
 
-    await page.getByRole('button', { name: 'Add New Address' }).click()
+    await find.button(page, 'Add New Address').click()
     await expect(page).toHaveURL(/#\/address$/)
     await expect(page.getByText('What’s project location?')).toBeVisible()
-    await page.getByLabel('Your address').fill('9 Birch Lane')
-    await page.getByLabel('Enter your zip code').pressSequentially('787011')
-    await expect(page.getByLabel('Enter your zip code')).toHaveValue('78701')
-    await page.getByRole('button', { name: 'submit' }).click()
+    await expectAccessible(page)
+    await find.field(page, 'Your address').fill('9 Birch Lane')
+    await find.field(page, 'Enter your zip code').pressSequentially('787011')
+    await expect(find.field(page, 'Enter your zip code')).toHaveValue('78701')
+    await find.button(page, 'submit').click()
 
     await expect(page).toHaveURL(/#\/projects\/create$/)
     await expect(page.getByRole('combobox', { name: 'Your address' })).toHaveValue('9 Birch Lane, Austin, TX 78701')
-    await expect(page.getByLabel('Describe what you need get done.')).toHaveValue(description)
+    await expect(find.field(page, 'Describe what you need get done.')).toHaveValue(description)
     await expect(page.getByRole('img', { name: 'Photo 2' })).toBeVisible()
     await expect(submit).toBeEnabled()
+    await expectAccessible(page)
     await submit.click()
 
     await expect(page).toHaveURL(/#\/req\/projects$/)
@@ -85,11 +89,11 @@ test.describe('project creation', () => {
     await expect(page.getByRole('combobox', { name: 'Your address' })).toHaveValue('12 Maple Street, Austin, TX 78701')
 
     await double.fail('/api/v2/u/project', { hang: true })
-    const submit = page.getByRole('button', { name: 'submit' })
+    const submit = find.button(page, 'submit')
     await submit.click()
     await expect(page.getByText('Check your network and try to resubmit.')).toBeVisible({ timeout: 10_000 })
     await expect(page).toHaveURL(/#\/projects\/create$/)
-    await expect(page.getByLabel('Describe what you need get done.')).toHaveValue(description)
+    await expect(find.field(page, 'Describe what you need get done.')).toHaveValue(description)
 
     // Now the project is made but the invitation fails; the next submit sends only the invitation.
     await double.fail('/api/v2/lt/invite', { status: 500, body: { message: 'The invitation could not be sent.' } })
@@ -123,17 +127,17 @@ test.describe('first address', () => {
     await signInAs(page, double, { id: 3 })
     await page.goto('/#/req/address')
     await expect(page.getByText('What’s your location?')).toBeVisible()
-    const next = page.getByRole('button', { name: 'Continue' })
-    await page.getByLabel('Your address').fill('5 Elm Court')
-    await page.getByLabel('Enter your zip code').pressSequentially('9999')
+    const next = find.button(page, 'Continue')
+    await find.field(page, 'Your address').fill('5 Elm Court')
+    await find.field(page, 'Enter your zip code').pressSequentially('9999')
     await expect(next).toBeDisabled()
-    await page.getByLabel('Enter your zip code').pressSequentially('9')
+    await find.field(page, 'Enter your zip code').pressSequentially('9')
     await next.click()
     // This screen shows no text under the zip code: the field only turns to its error state.
-    await expect(page.locator('.v-input', { has: page.getByLabel('Enter your zip code') })).toHaveClass(/v-input--error/)
+    await expect(page.locator('.v-input', { has: find.field(page, 'Enter your zip code') })).toHaveClass(/v-input--error/)
     await expect(page.getByText('Incorrect Zipcode.')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/req\/address$/)
-    await page.getByLabel('Enter your zip code').fill('10001')
+    await find.field(page, 'Enter your zip code').fill('10001')
     await next.click()
     await expect(page).toHaveURL(/#\/req\/home$/)
     expect((await double.rows<{ user_id: number; zipcode: string }>('addresses')).filter((row) => row.user_id === 3)).toEqual([
