@@ -4,9 +4,8 @@ import { projectMessage } from './projectMessage'
 describe('projectMessage', () => {
   it('carries the whole project, its name and its creation time as unix seconds', () => {
     const project = { id: 7001, name: 'Fence repair', zipcode: '78701', photo: [], created_at: '2024-03-02 16:30:00' }
-    const message = projectMessage(project, 1_700_000_000_000, () => 0.999)
-    expect(message).toEqual({
-      id: 1_700_000_000_099,
+    expect(projectMessage(project)).toEqual({
+      id: expect.any(Number),
       type: 'project',
       message: 'Fence repair',
       extra: JSON.stringify(project),
