@@ -1,11 +1,11 @@
 // @ts-check
 /**
- * Checks the production build against the size budgets, gzipped: the JavaScript
- * and CSS that index.html runs and applies before anything mounts (the entry
- * script with its static imports, the render-blocking style sheets), and every
- * other chunk. The chunks index.html only preloads for the sign-in screens load
- * beside the entry, not before it: they are listed on their own line and held
- * to the lazy-chunk limit.
+ * Checks the production build against the size budgets, gzipped. First-screen
+ * JS is what a visitor's first screen runs: the entry script with its static
+ * imports and the sign-in screen's chunks that index.html preloads beside it.
+ * The code screen's chunks, preloaded at low priority, load after it and count
+ * as lazy. Initial CSS is the render-blocking style sheets; every other chunk is
+ * held to the lazy-chunk limit.
  */
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -20,22 +20,26 @@ const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0])
 const file = (/** @type {string} */ tag) => /(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/.exec(tag)?.[1]
 const isPreload = (/** @type {string} */ tag) => /rel="(?:modulepreload|preload)"/.test(tag)
 const initial = new Set(tags.filter((t) => !isPreload(t)).map(file).filter((f) => f !== undefined))
+const isLow = (/** @type {string} */ tag) => /fetchpriority="low"/.test(tag)
 const preloaded = new Set(tags.filter(isPreload).map(file).filter((f) => f !== undefined))
+const firstScreen = new Set(tags.filter((t) => isPreload(t) && !isLow(t)).map(file).filter((f) => f !== undefined))
 const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`)
 
 const initialJs = [...initial].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0)
 const initialCss = [...initial].filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gz(f), 0)
 const preloadJs = [...preloaded].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0)
 const preloadCss = [...preloaded].filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gz(f), 0)
+const signInJs = [...firstScreen].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0)
+const firstScreenJs = initialJs + signInJs
 const lazy = assets.filter((f) => f.endsWith('.js') && !initial.has(f)).map((f) => ({ f, size: gz(f) }))
 
 const problems = []
-if (initialJs > 130 * 1024) problems.push(`first-screen JS ${kb(initialJs)} > 130 KB`)
+if (firstScreenJs > 130 * 1024) problems.push(`first-screen JS ${kb(firstScreenJs)} > 130 KB`)
 if (initialCss > 25 * 1024) problems.push(`initial CSS ${kb(initialCss)} > 25 KB`)
 for (const { f, size } of lazy) if (size > 80 * 1024) problems.push(`lazy chunk ${f} ${kb(size)} > 80 KB`)
 
 const largest = lazy.sort((a, b) => b.size - a.size)[0]
-console.log(`first-screen JS ${kb(initialJs)}, initial CSS ${kb(initialCss)}, preloaded for sign-in ${kb(preloadJs)} JS + ${kb(preloadCss)} CSS, largest lazy chunk ${largest ? `${largest.f} ${kb(largest.size)}` : 'none'}`)
+console.log(`first-screen JS ${kb(firstScreenJs)} (entry ${kb(initialJs)} + sign-in screen ${kb(signInJs)}), initial CSS ${kb(initialCss)}, preloaded in all ${kb(preloadJs)} JS + ${kb(preloadCss)} CSS, largest lazy chunk ${largest ? `${largest.f} ${kb(largest.size)}` : 'none'}`)
 if (problems.length) {
   console.error(`Over budget:\n- ${problems.join('\n- ')}`)
   process.exit(1)

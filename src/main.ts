@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createHead } from '@unhead/vue/client'
 import App from './App.vue'
 import { installAppPlugins } from './app/boot/plugins'
 import { wireRequest } from './app/boot/requestHooks'
@@ -25,7 +24,6 @@ installAppPlugins(app)
 router.beforeEach(navigationGuard)
 installLoadingLayer(router)
 
-app.use(createHead())
 if (!isNative()) void initWebCloudServices()
 void startCrashReporter(app)
 takeOverWebToken()

@@ -23,6 +23,10 @@ if (!g.visualViewport) {
   }
 }
 
+// The REST client loads its HTTP library on the first request; having it in the
+// module cache keeps a test's first request as quick as the ones after it.
+await import('axios')
+
 beforeEach(async () => {
   localStorage.clear()
   setActivePinia(createPinia())

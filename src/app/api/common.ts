@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { request, type RequestDescription } from './request'
 import { path, wholeNumber } from './path'
 import { webHost } from '../config/settings'
@@ -22,6 +21,7 @@ export function createShortUrl(data: ShortUrlRequest) {
 /** The version the web app currently publishes, read straight from the web host. */
 export async function getVersionInfo(): Promise<VersionInfo> {
   // Not through the REST client: no token, no notice, no analytics; the caller decides what a failure means.
+  const { default: axios } = await import('axios')
   const answer = await axios.get<VersionInfo>(`${webHost}/version.json`, {
     adapter: 'fetch',
     fetchOptions: { cache: 'no-store' },

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios'
 import { apiBase, requestTimeoutMs } from '../config/settings'
 import { ApiError, type ApiErrorBody } from './ApiError'
 import { pathPattern } from './path'
@@ -59,12 +59,32 @@ export function configureRequest(next: Partial<RequestHooks>): void {
   hooks = { ...noHooks, ...next }
 }
 
-const client = axios.create({
-  baseURL: apiBase,
-  adapter: 'fetch',
-  withCredentials: false,
-  timeout: requestTimeoutMs,
-})
+let client: Promise<AxiosInstance> | undefined
+
+// The HTTP library arrives with the first request, not with the entry script, so
+// a visitor's first screen does not wait for it. A failed load is tried afresh.
+function loadClient(): Promise<AxiosInstance> {
+  client ??= import('axios').then(
+    ({ default: axios }) =>
+      axios.create({ baseURL: apiBase, adapter: 'fetch', withCredentials: false, timeout: requestTimeoutMs }),
+    (error: unknown) => {
+      client = undefined
+      throw new ClientLoadError(error)
+    },
+  )
+  return client
+}
+
+/** The HTTP library could not be loaded: a network failure like any other. */
+class ClientLoadError extends Error {
+  constructor(cause: unknown) {
+    super('Network Error', { cause })
+  }
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+}
 
 interface ActionScope {
   shownFields: readonly string[]
@@ -91,7 +111,8 @@ export function userAction<T>(start: () => T, options: { shownFields?: readonly 
 
 function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error
-  if (error instanceof AxiosError) {
+  if (error instanceof ClientLoadError) return new ApiError(error.message, { cause: error, request: {} })
+  if (isAxiosError(error)) {
     return new ApiError(error.message, {
       cause: error,
       request: error.response ? undefined : (error.request ?? error.config ?? {}),
@@ -136,7 +157,7 @@ export async function request<T = unknown>(description: RequestDescription): Pro
   }
   let answer
   try {
-    answer = await client.request<T>({
+    answer = await (await loadClient()).request<T>({
       url: description.url.replace(/^\/+/, ''),
       method: description.method ?? 'get',
       data: description.data,
