@@ -19,6 +19,10 @@ interface ImportMetaEnv {
   /** Path of the private-channel auth endpoint, relative to the API base. */
   readonly VITE_WS_AUTH_ENDPOINT?: string
   readonly VITE_WS_CHANNEL_PREFIX?: string
+  /** The app id on the social network for its web sign-in; empty turns it off. */
+  readonly VITE_FACEBOOK_APP_ID?: string
+  /** Mail domain of the placeholder addresses of accounts without an e-mail. */
+  readonly VITE_PLACEHOLDER_MAIL_DOMAIN?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

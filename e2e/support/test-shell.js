@@ -106,6 +106,11 @@
     facebook: {
       activateApp: logged('facebook', 'activateApp', (onSuccess) => setTimeout(() => onSuccess && onSuccess(), 0)),
       logEvent: logged('facebook', 'logEvent'),
+      login: method('facebook', 'login', { email: 'shell.facebook@example.com' }),
+    },
+    googleAuth: {
+      signInWithRedirect: method('googleAuth', 'signInWithRedirect', undefined),
+      getRedirectResult: method('googleAuth', 'getRedirectResult', { user: { email: 'shell.google@example.com' } }),
     },
   }
 

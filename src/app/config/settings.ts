@@ -96,3 +96,12 @@ export const realtime = {
 
 /** The service's own short link, shared by the referral panel when a screen gives none. */
 export const defaultReferralLink = 'https://kestrelle.app/s/join'
+
+/** The service's legal page (terms of use and privacy policy). */
+export const legalPage = 'https://kestrelle.com/legal/'
+
+/** Mail domain of the placeholder addresses the service gives accounts that have no e-mail of their own. */
+export const placeholderMailDomain = env.VITE_PLACEHOLDER_MAIL_DOMAIN ?? 'mail.kestrelle.com'
+
+/** The app's id on the social network, for its web sign-in; empty turns that sign-in off. */
+export const facebookAppId = env.VITE_FACEBOOK_APP_ID ?? '100000000000001'

@@ -90,10 +90,19 @@ export interface AdPlugin {
   showRewardVideoAd(): unknown
 }
 
-/** The social network's app events. */
+/** The social network's app events, and its sign-in inside the app. */
 export interface SocialEventsPlugin {
   activateApp(onSuccess: (result?: unknown) => void, onError: (error?: unknown) => void): void
   logEvent(name: string, params?: Record<string, unknown>, valueToSum?: number): void
+  /** Signs in with the social network's app; the result carries the account's `email` when it was granted. */
+  login?(permissions: string[]): Promise<{ email?: string | null; [key: string]: unknown }>
+}
+
+/** The cloud platform's sign-in with the Google provider inside the app: a redirect, then its result. */
+export interface GoogleAuthPlugin {
+  signInWithRedirect(): Promise<void>
+  /** The signed-in account after the redirect; null when there was none. */
+  getRedirectResult(): Promise<{ user?: { email?: string | null } | null } | null>
 }
 
 /** Every plugin by the name it has under `plugins`. */
@@ -106,4 +115,5 @@ export interface ShellPlugins {
   push: PushPlugin
   admob: AdPlugin
   facebook: SocialEventsPlugin
+  googleAuth: GoogleAuthPlugin
 }

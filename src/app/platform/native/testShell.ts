@@ -39,7 +39,15 @@ export function fakePlugins() {
       getRemoteConfigValue: vi.fn(async () => '' as unknown),
     },
     admob: { prepareRewardVideoAd: vi.fn(), showRewardVideoAd: vi.fn() },
-    facebook: { activateApp: vi.fn(), logEvent: vi.fn() },
+    facebook: {
+      activateApp: vi.fn(),
+      logEvent: vi.fn(),
+      login: vi.fn(async (_permissions: string[]) => ({ email: 'app.user@example.com' }) as { email?: string | null }),
+    },
+    googleAuth: {
+      signInWithRedirect: vi.fn(async () => {}),
+      getRedirectResult: vi.fn(async () => ({ user: { email: 'google.user@example.com' } }) as { user?: { email?: string | null } | null } | null),
+    },
   }
 }
 
