@@ -84,9 +84,9 @@ export async function handleFbLink(share: ReferralShare, options: { log?: boolea
   }
 }
 
-/** Copies the link, from inside `container` when the caller sits in an overlay. */
-export async function handleCopyLink(url: string, container?: Element | null): Promise<void> {
-  logPanelEvent('u_referral_panel_copy', 63, eventKinds.share)
+/** Copies the link, from inside `container` when the caller sits in an overlay; `log: false` skips the event. */
+export async function handleCopyLink(url: string, container?: Element | null, options: { log?: boolean } = {}): Promise<void> {
+  if (options.log !== false) logPanelEvent('u_referral_panel_copy', 63, eventKinds.share)
   let copied = false
   try {
     copied = await copyText(url, container)
