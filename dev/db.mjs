@@ -42,6 +42,10 @@
  * @typedef {{ phone: string, code: string, token: string, at: string }} Sms
  * @typedef {{ id: number, lead_id: number, user_id: number, type: string, message: string, extra?: string,
  *   read: 0 | 1, created_at: number }} ChatMessage
+ * @typedef {{ code: string, name: string, phone: string, invited_by_user_id: number }} ReviewInvite
+ * @typedef {{ id: number, user_id: number, team_id: number | null, rating: number, comment: string,
+ *   created_by_user: unknown, code: string }} Review
+ * @typedef {{ user_id: number, email: string, at: string }} ConfirmationEmail
  */
 
 /**
@@ -53,6 +57,7 @@
  *   giveaways: Giveaway[], userGiveaways: UserGiveaway[], cashouts: Cashout[],
  *   teams: Team[], projects: Project[], invitations: Invitation[], leads: Lead[], shortUrls: ShortUrl[], uploads: Upload[],
  *   verifies: Verify[], follows: Follow[], collectTeams: CollectTeam[], chatMessages: ChatMessage[],
+ *   reviewInvites: ReviewInvite[], reviews: Review[], confirmationEmails: ConfirmationEmail[],
  *   version: { name: string, version: string },
  *   nextId: (collection: string) => number,
  * }} Db
@@ -90,6 +95,9 @@ export function createDb() {
     follows: [],
     collectTeams: [],
     chatMessages: [],
+    reviewInvites: [],
+    reviews: [],
+    confirmationEmails: [],
     version: { name: '', version: '' },
     nextId(collection) {
       counters[collection] = (counters[collection] ?? 1000) + 1

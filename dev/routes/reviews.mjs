@@ -8,25 +8,23 @@
  * Victor Verified (user 4, team 40).
  */
 import { randomBytes } from 'node:crypto'
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 
 /** @param {import('../db.mjs').Db} db */
 export function seed(db) {
-  db.reviewInvites = [{ code: 'REVIEW-CARL', name: 'Carl Client', phone: '5550300001', invited_by_user_id: 4 }]
-  db.reviews = []
-  db.confirmationEmails = []
+  db.reviewInvites.push({ code: 'REVIEW-CARL', name: 'Carl Client', phone: '5550300001', invited_by_user_id: 4 })
 }
 
 /** @param {unknown} phone */
 const digits = (phone) => String(phone ?? '').replace(/\D/g, '')
 
-/** @param {import('../db.mjs').Db} db @param {any} invite */
+/** @param {import('../db.mjs').Db} db @param {import('../db.mjs').ReviewInvite} invite */
 const inviter = (db, invite) => db.users.find((u) => u.id === invite.invited_by_user_id)
 
 /** @param {import('../server.mjs').Api} api */
 export function routes(api) {
   api.get('/api/v2/invite/:code', (ctx) => {
-    const invite = ctx.db.reviewInvites.find((/** @type {any} */ i) => i.code === ctx.params.code)
+    const invite = ctx.db.reviewInvites.find((i) => i.code === ctx.params.code)
     // The server answers an unknown code with an empty body, not a 404.
     if (!invite) return ''
     return { name: invite.name, phone: invite.phone, invited_by_user_name: inviter(ctx.db, invite)?.name ?? '' }
@@ -34,7 +32,7 @@ export function routes(api) {
 
   api.post('/api/v2/auth/review/login', (ctx) => {
     const form = ctx.body ?? {}
-    const invite = ctx.db.reviewInvites.find((/** @type {any} */ i) => i.code === String(form.code ?? ''))
+    const invite = ctx.db.reviewInvites.find((i) => i.code === String(form.code ?? ''))
     if (!invite) return { error: 'This review link is no longer valid.' }
     if (String(form.comment ?? '').length < 20) return { error: 'The review must be at least 20 characters.' }
     const pro = inviter(ctx.db, invite)
@@ -61,8 +59,7 @@ export function routes(api) {
     return { data: { name: pro.name, photo_url: pro.photo_url ?? '', team_id: pro.current_team_id } }
   })
 
-  api.post('/api/v2/pro/review-link', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/pro/review-link', (ctx) => {
     const phone = digits(ctx.body?.phonenum)
     if (phone.length !== 10) return reply(422, { message: 'The phone must be 10 digits.' })
     const code = `R${randomBytes(6).toString('hex')}`
@@ -70,8 +67,7 @@ export function routes(api) {
     return { s_url: `${ctx.origin}/#/login/review/${code}` }
   })
 
-  api.get('/api/v2/pro/send-pro-confirmation-email', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.get('/api/v2/pro/send-pro-confirmation-email', (ctx) => {
     ctx.db.confirmationEmails.push({ user_id: ctx.user.id, email: ctx.user.email, at: new Date().toISOString() })
     return { message: 'The confirmation e-mail is on its way.' }
   })
