@@ -113,6 +113,16 @@ describe('ReviewLoginPage', () => {
     expect(button('Next', wrapper).classes()).not.toContain('v-btn--loading')
   })
 
+  it('takes a review for an invitation that does not name its pro', async () => {
+    vi.mocked(getInvite).mockResolvedValue({ name: 'Carl Client', phone: '5550300001' })
+    const { wrapper, write, next } = await open()
+    expect(wrapper.text()).toContain('Your reference')
+    expect(wrapper.find('.general-loading').exists()).toBe(false)
+    await write('A careful, friendly and tidy job.')
+    await next()
+    expect(loginByReview).toHaveBeenCalledTimes(1)
+  })
+
   it('an unknown code says "Invalid Code" and replaces the screen by /home', async () => {
     vi.mocked(getInvite).mockResolvedValue('')
     const { router } = await open('NOPE')
