@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, watchConsole } from './fixtures'
+import { test, expect, expectAccessible, signInAs, watchConsole } from './support/fixtures'
+import { shellCalls, withShell } from './support/shell'
 
 const androidWebView =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0.0.0 Mobile Safari/537.36'
@@ -15,22 +16,6 @@ const placeholderPro = {
   hash_id: 'pat00009',
 }
 
-interface ShellCall {
-  plugin: string
-  method: string
-  args: unknown[]
-}
-
-async function withShell(page: Page, options: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((value) => {
-    ;(window as unknown as { __shellOptions: unknown }).__shellOptions = value
-  }, options)
-  await page.addInitScript({ path: 'e2e/test-shell.js' })
-}
-
-function calls(page: Page, plugin: string, method: string): Promise<ShellCall[]> {
-  return page.evaluate(([p, m]) => (window as unknown as { __shell: { callsTo(p: string, m: string): ShellCall[] } }).__shell.callsTo(p, m), [plugin, method] as const)
-}
 
 // While one step slides out and the next slides in, both are on the page: wait for the new one alone.
 async function continueButton(page: Page) {
@@ -46,20 +31,24 @@ test.describe('pro sign-up in a browser', () => {
     await page.goto('/#/pro/singup/info')
     await expect(page.getByRole('heading', { name: 'Unlimited Free Leads' })).toBeVisible()
     await expect(page).toHaveTitle('Contacts | Kestrelle')
+    await expectAccessible(page)
     await (await continueButton(page)).click()
 
     await expect(page).toHaveURL(/#\/pro\/singup\/contacts$/)
     // In a browser the page has no contact section.
     await expect(page.getByRole('button', { name: 'Find Contacts' })).toHaveCount(0)
+    await expectAccessible(page)
     await (await continueButton(page)).click()
 
     await expect(page).toHaveURL(/#\/pro\/singup\/share$/)
     await expect(page.getByLabel('Your link:')).toHaveValue('https://kestrelle.app/s/join')
+    await expectAccessible(page)
     await (await continueButton(page)).click()
 
     // Victor's e-mail is his own: the e-mail step passes him on at once.
     await expect(page).toHaveURL(/#\/pro\/singup\/review-share$/)
     await expect(page.getByRole('heading', { name: 'Customer Reviews' })).toBeVisible()
+    await expectAccessible(page)
     await page.goBack()
     await expect(page).toHaveURL(/#\/pro\/singup\/share$/)
     await page.goForward()
@@ -116,9 +105,10 @@ test.describe('pro sign-up inside the app', () => {
     await signInAs(page, double, { id: 9 })
     await withShell(page, { autoReady: false, answers: { 'facebook.login': { email: 'pat@example.com' } } })
     await page.goto('/#/pro/singup/verify')
+    await expectAccessible(page)
     await page.getByRole('button', { name: 'Verify with Facebook' }).click()
     await expect(page).toHaveURL(/#\/pro\/singup\/review-share$/)
-    expect(await calls(page, 'facebook', 'login')).toEqual([{ plugin: 'facebook', method: 'login', args: [['email']] }])
+    expect(await shellCalls(page, 'facebook', 'login')).toEqual([{ plugin: 'facebook', method: 'login', args: [['email']] }])
     expect((await double.rows<{ id: number; email: string }>('users')).find((u) => u.id === 9)?.email).toBe('pat@example.com')
     await expect.poll(() => double.rows('confirmationEmails')).toEqual([expect.objectContaining({ user_id: 9, email: 'pat@example.com' })])
   })
@@ -159,19 +149,22 @@ test.describe('pro sign-up inside the app', () => {
         ],
       },
     })
-    await page.goto('/#/pro/singup/verify')
+    await page.goto('/#/pro/home')
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kestrelle-state') ?? '{}').device?.deviceReady)).toBe(true)
+    await page.evaluate(() => (location.hash = '#/pro/singup/verify'))
     // The device is ready: the e-mail step hands over to the review requests at once.
     await expect(page).toHaveURL(/#\/pro\/singup\/review-contacts$/)
     await page.getByRole('button', { name: 'Find Contacts' }).click()
     const zoe = page.getByRole('listitem').filter({ hasText: 'Zoe Zed' })
     await expect(page.getByRole('listitem').filter({ hasText: 'Kim Known' }).getByRole('button', { name: 'Customer' })).toBeDisabled()
     await zoe.getByRole('button', { name: 'Invite' }).click()
-    await expect.poll(async () => (await calls(page, 'sharing', 'shareViaSMS')).length).toBe(1)
-    const [sms] = await calls(page, 'sharing', 'shareViaSMS')
+    await expect.poll(async () => (await shellCalls(page, 'sharing', 'shareViaSMS')).length).toBe(1)
+    const [sms] = await shellCalls(page, 'sharing', 'shareViaSMS')
+    await expectAccessible(page)
     const links = (await double.rows<{ code: string; phone: string }>('reviewInvites')).filter((i) => i.phone === '2133734253')
     expect(links).toHaveLength(1)
-    expect(sms.args).toEqual([
-      { message: `Could you please recommend me on Kestrelle?  Use this link: ${new URL(page.url()).origin}/#/login/review/${links[0].code}` },
+    expect(sms?.args).toEqual([
+      { message: `Could you please recommend me on Kestrelle?  Use this link: ${new URL(page.url()).origin}/#/login/review/${links[0]?.code}` },
       '2133734253',
     ])
     await expect(zoe.getByRole('button', { name: 'Invite' })).toBeEnabled()
@@ -180,13 +173,13 @@ test.describe('pro sign-up inside the app', () => {
     await zoe.getByRole('button', { name: 'Invite' }).click()
     await expect(page.getByText('Injected failure 500')).toBeVisible()
     await expect(zoe.getByRole('button', { name: 'Invite' })).toBeEnabled()
-    expect(await calls(page, 'sharing', 'shareViaSMS')).toHaveLength(1)
+    expect(await shellCalls(page, 'sharing', 'shareViaSMS')).toHaveLength(1)
 
     await (await continueButton(page)).click()
     await expect(page).toHaveURL(/#\/pro\/singup\/review-share$/)
     await page.getByRole('button', { name: 'Send Invite' }).click()
-    await expect.poll(async () => (await calls(page, 'sharing', 'shareViaSMS')).length).toBe(2)
-    expect((await calls(page, 'sharing', 'shareViaSMS'))[1].args).toEqual([
+    await expect.poll(async () => (await shellCalls(page, 'sharing', 'shareViaSMS')).length).toBe(2)
+    expect((await shellCalls(page, 'sharing', 'shareViaSMS'))[1]?.args).toEqual([
       { message: `Could you please recommend me on Kestrelle?  Use this link: ${new URL(page.url()).origin}/login/review-pro/victor04` },
       null,
     ])
@@ -203,8 +196,9 @@ test.describe('pro sign-up inside the app', () => {
     await (await continueButton(page)).click()
     await expect(page).toHaveURL(/#\/pro\/singup\/contacts$/)
     await page.getByRole('button', { name: 'Find Contacts' }).click()
+    await expectAccessible(page)
     await page.getByRole('listitem').filter({ hasText: 'Zoe Zed' }).getByRole('button', { name: 'Invite' }).click()
-    await expect.poll(() => calls(page, 'sharing', 'shareViaSMS')).toEqual([
+    await expect.poll(() => shellCalls(page, 'sharing', 'shareViaSMS')).toEqual([
       { plugin: 'sharing', method: 'shareViaSMS', args: [{ message: 'Add me on Kestrelle so you can view my favorite pros. Use this link: https://kestrelle.app/s/join' }, '2133734253'] },
     ])
     await page.goBack()

@@ -1,4 +1,4 @@
-import { test, expect, watchConsole } from './fixtures'
+import { test, expect, expectAccessible, watchConsole } from './support/fixtures'
 
 test.describe('review sign-in', () => {
   test('a past client rates the pro, writes a review and is signed in', async ({ page, double }) => {
@@ -7,11 +7,13 @@ test.describe('review sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Your reference for Victor Verified' })).toBeVisible()
     const next = page.getByRole('button', { name: 'Next' })
     await expect(next).toBeDisabled()
+    await expectAccessible(page)
     await page.getByRole('button', { name: 'Rating 4 of 5' }).click()
     const review = page.getByLabel('Wirte a short review')
     await review.fill('Great work, on time.'.slice(0, 19))
     await next.click()
     await expect(page.getByText('The review field must be at least 20 characters')).toBeVisible()
+    await expectAccessible(page)
     expect(await double.rows('reviews')).toEqual([])
 
     await review.fill('Great work, on time and tidy.')
@@ -34,6 +36,7 @@ test.describe('review sign-in', () => {
     await double.fail('/api/v2/invite/REVIEW-CARL', { status: 500 })
     await page.goto('/#/login/review/REVIEW-CARL')
     await expect(page.getByText('This review link could not be opened.')).toBeVisible()
+    await expectAccessible(page)
     await page.getByRole('button', { name: 'Try again' }).click()
     await expect(page.getByRole('heading', { name: 'Your reference for Victor Verified' })).toBeVisible()
   })
@@ -56,6 +59,7 @@ test.describe('review-a-pro sign-up', () => {
     const errors = watchConsole(page)
     await page.goto('/#/login/review-pro/victor04?r=4&role=pro')
     await expect(page.getByRole('heading', { name: 'Review Victor Verified' })).toBeVisible()
+    await expectAccessible(page)
     await page.getByRole('button', { name: 'Rating 5 of 5' }).click()
     await page.getByLabel('Describe your experience').fill('Fixed the leak in one visit, very tidy.')
     const proceed = page.getByRole('button', { name: 'Continue' })
@@ -67,6 +71,7 @@ test.describe('review-a-pro sign-up', () => {
     await proceed.click()
 
     await expect(page).toHaveURL(/#\/verify$/)
+    await expectAccessible(page)
     const pending = (await double.rows<{ phone: string; request: Record<string, unknown> }>('pendingCodes')).find((p) => p.phone === '5550400001')
     expect(pending?.request).toMatchObject({
       phone: '5550400001',
@@ -82,7 +87,7 @@ test.describe('review-a-pro sign-up', () => {
     expect(pending?.request).not.toHaveProperty('user_type')
 
     const [sms] = (await double.sms()).filter((entry) => entry.phone === '5550400001')
-    await page.getByLabel('Enter verification code').pressSequentially(sms.code)
+    await page.getByLabel('Enter verification code').pressSequentially(sms?.code ?? '')
     await page.getByRole('button', { name: 'Verify', exact: true }).click()
     // A new account has no name yet: the redirector asks for it first.
     await expect(page).toHaveURL(/#\/settings\/name$/)
