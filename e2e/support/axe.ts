@@ -14,13 +14,22 @@ export async function expectAccessible(page: Page): Promise<void> {
   // A screen sliding in or out is half transparent: its colours are not the ones a
   // user reads once it has settled. A transition that never ends (a page left
   // mid-start) is checked as it stands after a short wait.
+  // It counts as settled once two checks in a row, 100 ms apart, find nothing
+  // moving, so a transition that had not yet begun at the first check is waited for.
+  await page.evaluate(() => delete (window as unknown as { __axeCalm?: number }).__axeCalm)
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'), undefined, {
-      polling: 100,
-      timeout: 3_000,
-    })
+    .waitForFunction(
+      () => {
+        const w = window as unknown as { __axeCalm?: number }
+        const moving = document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running')
+        w.__axeCalm = moving ? 0 : (w.__axeCalm ?? 0) + 1
+        return w.__axeCalm >= 2
+      },
+      undefined,
+      { polling: 100, timeout: 5_000 },
+    )
     .catch(() => undefined)
   const { violations } = await new AxeBuilder({ page }).withTags(tags).analyze()
-  const found = violations.map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`)
+  const found = violations.map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n    ')}`)
   expect(found, `accessibility faults on ${page.url()}`).toEqual([])
 }
