@@ -2,7 +2,7 @@ import { request } from './request'
 import type { DataAnswer, Photo, QualificationQuestion, Verification } from './types'
 
 /** Saves the pro's business location answers. */
-export function saveProAddress(data: { name: string; addr: string; zip: string; year_started?: number | string; is_self_employed?: number | boolean; hourly_price?: number | string; [key: string]: unknown }) {
+export function saveProAddress(data: { name: string; addr: string; zip: string; year_started?: number | string | null; is_self_employed?: number | boolean; hourly_price?: number | string; [key: string]: unknown }) {
   return request<unknown>({ url: 'v2/pro/address', method: 'post', data })
 }
 

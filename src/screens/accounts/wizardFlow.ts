@@ -1,0 +1,17 @@
+import type { Router } from 'vue-router'
+import { safeRedirect } from '@/app/rules/safeRedirect'
+import { useRootStore } from '@/app/stores/root'
+import { replaceTo } from './session'
+
+/**
+ * Ends a wizard road: the stored return path is used once and cleared, else the
+ * route is replaced by `fallback`. A return path that is not an in-app path is
+ * dropped rather than followed.
+ */
+export function leaveWizard(router: Router, fallback: string) {
+  const root = useRootStore()
+  const stored = root.redirect
+  if (stored) root.updateState({ redirect: '' })
+  const target = safeRedirect(stored) || fallback
+  return router.replace(replaceTo(target))
+}
