@@ -46,6 +46,12 @@
  * @typedef {{ id: number, user_id: number, team_id: number | null, rating: number, comment: string,
  *   created_by_user: unknown, code: string }} Review
  * @typedef {{ user_id: number, email: string, at: string }} ConfirmationEmail
+ * @typedef {{ name: string, addr: string, zip: string, year_started: number | string | null, is_self_employed: boolean,
+ *   hourly_price: string }} ProAddress
+ * @typedef {{ user_id: number, address: ProAddress | null, services: number[], references: Array<{ name: string, phone: string }>,
+ *   qualifications: Array<{ question_id: number, answer_id: number }> }} ProSetup
+ * @typedef {{ id: number, service_id: number, question: string, type: number,
+ *   answer: Array<{ id: number, question_id: number, answer: string }> }} Question
  */
 
 /**
@@ -58,6 +64,7 @@
  *   teams: Team[], projects: Project[], invitations: Invitation[], leads: Lead[], shortUrls: ShortUrl[], uploads: Upload[],
  *   verifies: Verify[], follows: Follow[], collectTeams: CollectTeam[], chatMessages: ChatMessage[],
  *   reviewInvites: ReviewInvite[], reviews: Review[], confirmationEmails: ConfirmationEmail[],
+ *   proSetups: ProSetup[], questions: Question[],
  *   version: { name: string, version: string },
  *   nextId: (collection: string) => number,
  * }} Db
@@ -98,6 +105,8 @@ export function createDb() {
     reviewInvites: [],
     reviews: [],
     confirmationEmails: [],
+    proSetups: [],
+    questions: [],
     version: { name: '', version: '' },
     nextId(collection) {
       counters[collection] = (counters[collection] ?? 1000) + 1

@@ -7,7 +7,7 @@
  * Questions: Plumbing (102) has one single-choice and one multiple-choice
  * question; Handyman (101) one single-choice question; other services none.
  */
-import { reply, unauthenticated } from '../reply.mjs'
+import { reply } from '../reply.mjs'
 import { zipInfo } from './addresses.mjs'
 
 /** @type {Array<{ id: number, service_id: number, question: string, type: number, answer: string[] }>} */
@@ -25,7 +25,6 @@ export const questions = [
 
 /** @param {import('../db.mjs').Db} db */
 export function seed(db) {
-  db.proSetups = []
   db.questions = questions.map((q) => ({
     id: q.id,
     service_id: q.service_id,
@@ -37,7 +36,7 @@ export function seed(db) {
 
 /** The wizard record of a user, made on first use. @param {import('../db.mjs').Db} db @param {number} userId */
 function setupOf(db, userId) {
-  let row = db.proSetups.find((/** @type {any} */ s) => s.user_id === userId)
+  let row = db.proSetups.find((s) => s.user_id === userId)
   if (!row) {
     row = { user_id: userId, address: null, services: [], references: [], qualifications: [] }
     db.proSetups.push(row)
@@ -52,8 +51,7 @@ export function routes(api) {
   // An unknown zip is answered with an empty body, as the real server does.
   api.get('/api/v1/t/zipcode/:zip', (ctx) => zipInfo(ctx.params.zip) ?? '')
 
-  api.post('/api/v2/pro/address', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/pro/address', (ctx) => {
     const { name = '', addr, zip, year_started = null, is_self_employed, hourly_price } = ctx.body ?? {}
     if (!zipInfo(String(zip ?? ''))) return reply(422, { message: 'The zipcode is invalid.', errors: { zip: ['The zipcode is invalid.'] } })
     if (!addr) return reply(422, { message: 'The address field is required.', errors: { addr: ['The address field is required.'] } })
@@ -61,10 +59,9 @@ export function routes(api) {
     return { message: 'Saved.' }
   })
 
-  api.post('/api/v2/pro/services', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/pro/services', (ctx) => {
     const chosen = ids(ctx.body?.selectedServices)
-    const known = new Set(ctx.db.services.filter((/** @type {any} */ s) => s.service_id !== null).map((/** @type {any} */ s) => s.id))
+    const known = new Set(ctx.db.services.filter((s) => s.service_id !== null).map((s) => s.id))
     if (!chosen.length || chosen.some((id) => !known.has(id))) {
       return reply(422, { message: 'Choose at least one service from the list.' })
     }
@@ -76,28 +73,26 @@ export function routes(api) {
   api.post('/api/v1/f/questions', (ctx) => {
     const wanted = new Set(ids(ctx.body?.services))
     return ctx.db.questions
-      .filter((/** @type {any} */ q) => wanted.has(q.service_id))
-      .map((/** @type {any} */ { service_id: _service, ...question }) => question)
+      .filter((q) => wanted.has(q.service_id))
+      .map(({ service_id: _service, ...question }) => question)
   })
 
-  api.post('/api/v2/pro/references', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/pro/references', (ctx) => {
     const list = Array.isArray(ctx.body?.references) ? ctx.body.references : []
     if (!list.length) return { error: 'Add at least one reference.' }
     if (list.some((/** @type {any} */ r) => !/^\d{10}$/.test(String(r?.phone ?? '')))) return { error: 'Every phone must be 10 digits.' }
-    if (list.some((/** @type {any} */ r) => String(r.phone) === ctx.user?.phone)) {
+    if (list.some((/** @type {any} */ r) => String(r.phone) === ctx.user.phone)) {
       return { error: 'You cannot be your own reference.' }
     }
     setupOf(ctx.db, ctx.user.id).references = list.map((/** @type {any} */ r) => ({ name: String(r.name ?? ''), phone: String(r.phone) }))
     return { message: 'Your references will hear from us.' }
   })
 
-  api.post('/api/v2/pro/qualifications', (ctx) => {
-    if (!ctx.user) return unauthenticated()
+  api.signedIn.post('/api/v2/pro/qualifications', (ctx) => {
     const answers = Array.isArray(ctx.body?.answer) ? ctx.body.answer : []
     const valid = answers.every((/** @type {any} */ a) =>
       ctx.db.questions.some(
-        (/** @type {any} */ q) => q.id === a?.question_id && q.answer.some((/** @type {any} */ x) => x.id === a?.answer_id),
+        (q) => q.id === a?.question_id && q.answer.some((x) => x.id === a?.answer_id),
       ),
     )
     if (!answers.length || !valid) return reply(422, { message: 'These answers do not match the questions.' })
