@@ -8,7 +8,7 @@ const failed = 'Something went wrong. Please try again.'
 const founded = new Date().getFullYear() - 2
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true })
-const badge = (page: Page) => page.getByLabel(/^Step \d+$/)
+const badge = (page: Page) => page.getByText(/^Step \d+$/)
 
 /** On the step at `path`, once the screen it came from has slid away (both are on the page while it slides). */
 async function onStep(page: Page, path: string) {
@@ -64,18 +64,18 @@ test.describe('profile wizard', () => {
 
     await onStep(page, '/settings/model')
     await expect(page.getByText('Are you an individual or a business?')).toBeVisible()
-    await expect(badge(page)).toHaveText('2')
+    await expect(badge(page)).toHaveText('Step 2')
     await expect(next(page)).toBeDisabled()
     await page.getByRole('button', { name: 'Business', exact: true }).click()
 
     await onStep(page, '/settings/setup')
     await expect(page.getByText('Your Business')).toBeVisible()
-    await expect(badge(page)).toHaveText('3')
+    await expect(badge(page)).toHaveText('Step 3')
     await fillBusiness(page)
     await next(page).click()
 
     await onStep(page, '/settings/services')
-    await expect(badge(page)).toHaveText('4')
+    await expect(badge(page)).toHaveText('Step 4')
     await expect(next(page)).toBeDisabled()
     await pickService(page, 'Plumb', /^Plumbing/)
     await expect(page.getByText('Also add:')).toBeVisible()
@@ -222,10 +222,10 @@ test.describe('references and qualifications', () => {
     await page.goto('/#/settings/qualifications')
     await onStep(page, '/settings/qualifications')
     await expect(page.getByText('Do you hold a plumbing licence?')).toBeVisible()
-    await expect(badge(page)).toHaveText('1')
+    await expect(badge(page)).toHaveText('Step 1')
     await page.getByRole('button', { name: 'Yes', exact: true }).click()
     await expect(page.getByText('Which jobs do you take on?')).toBeVisible()
-    await expect(badge(page)).toHaveText('2')
+    await expect(badge(page)).toHaveText('Step 2')
     await expect(next(page)).toBeDisabled()
     await page.getByRole('button', { name: 'Water heaters' }).click()
     await page.getByRole('button', { name: 'Leaks and drains' }).click()

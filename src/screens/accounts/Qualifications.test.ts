@@ -29,7 +29,7 @@ async function open(options: { step?: number; redirect?: string } = {}) {
   return mounted
 }
 
-const badge = () => document.querySelector('[aria-label^="Step "]')?.textContent
+const badge = () => document.querySelector('.step-badge')?.textContent
 const tap = async (name: string) => {
   await button(name).trigger('click')
   await flushPromises()
@@ -44,10 +44,10 @@ describe('Qualifications', () => {
   it('moves on by itself after a single choice, counts from the stored step and sends every chosen pair once', async () => {
     const { router } = await open({ step: 3 })
     expect(listQualificationQuestions).toHaveBeenCalledWith({ services: [102] })
-    expect(badge()).toBe('3')
+    expect(badge()).toBe('Step 3')
     await tap('No')
     expect(document.body.textContent).toContain('Which jobs?')
-    expect(badge()).toBe('4')
+    expect(badge()).toBe('Step 4')
     expect(button('Next').attributes('disabled')).toBeDefined()
     await tap('Heaters')
     await tap('Leaks')
