@@ -76,6 +76,14 @@ test.describe('profile wizard', () => {
 
     await onStep(page, '/settings/services')
     await expect(badge(page)).toHaveText('Step 4')
+    // "Back" counts one step down and finds the entries as they were.
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
+    await onStep(page, '/settings/setup')
+    await expect(badge(page)).toHaveText('Step 3')
+    await expect(page.getByLabel('Business Name')).toHaveValue('Oak Lane Repairs')
+    await next(page).click()
+    await onStep(page, '/settings/services')
+    await expect(badge(page)).toHaveText('Step 4')
     await expect(next(page)).toBeDisabled()
     await pickService(page, 'Plumb', /^Plumbing/)
     await expect(page.getByText('Also add:')).toBeVisible()
@@ -87,6 +95,12 @@ test.describe('profile wizard', () => {
     await expect(page.getByRole('heading', { name: 'Are your providing No-Contact Services?' })).toBeVisible()
     await page.getByRole('button', { name: 'Yes', exact: true }).click()
     await expect(page).toHaveURL(/#\/pro\/singup\/verify$/)
+
+    // A finished wizard counts from 1 again, and remembers the choice.
+    await page.goto('/#/settings/model')
+    await onStep(page, '/settings/model')
+    await expect(badge(page)).toHaveText('Step 1')
+    await expect(page.getByRole('button', { name: 'Business', exact: true })).toHaveAttribute('aria-pressed', 'true')
 
     expect(await setupFor(double)).toMatchObject({
       user_id: 1,
