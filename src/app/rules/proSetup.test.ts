@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Service } from '../stores/service'
+import type { Service } from '../api/service'
 import {
   alsoAddList,
   chooseAnswer,
@@ -93,7 +93,7 @@ describe('referencesToSend', () => {
   ])('%s', (_case, pending, phones) => {
     const sent = referencesToSend(listed, pending)
     expect(sent.map((r) => r.phone)).toEqual(phones)
-    expect(listed[0].phone).toBe('(555) 010-0009')
+    expect(listed).toEqual([{ name: 'Ann Lee', phone: '(555) 010-0009' }])
   })
 })
 

@@ -1,5 +1,5 @@
 import type { QualificationQuestion } from '../api/types'
-import type { Service } from '../stores/service'
+import type { Service } from '../api/service'
 import { unmask, validationRules } from './validation'
 
 /** The parent category of the help and no-contact services. */
