@@ -1,4 +1,4 @@
-import { test, expect, signInAs, watchConsole, type Double } from './fixtures'
+import { test, expect, expectAccessible, find, signInAs, watchConsole, type Double } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const network = 'Check your network and try again.'
@@ -7,35 +7,39 @@ const failed = 'Something went wrong. Please try again.'
 // A year near the top of the list, which shows only the years in view.
 const founded = new Date().getFullYear() - 2
 
-const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true })
+const next = (page: Page) => find.button(page, 'Next')
 const badge = (page: Page) => page.getByText(/^Step \d+$/)
 
-/** On the step at `path`, once the screen it came from has slid away (both are on the page while it slides). */
+/**
+ * On the step at `path`, once the screen it came from has slid away (both are on
+ * the page while it slides), and checked with axe.
+ */
 async function onStep(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(`#${path.replace(/\//g, '\\/')}$`))
   await expect(page.locator('[class*="-leave-active"]')).toHaveCount(0)
+  await expectAccessible(page)
 }
 
 async function signInByPhone(page: Page, double: Double, phone: string) {
   await page.goto('/#/login?role=pro')
-  await page.getByLabel('Your Mobile Phone Number').pressSequentially(phone)
-  await page.getByRole('button', { name: 'Continue as a pro', exact: true }).click()
+  await find.field(page, 'Your Mobile Phone Number').pressSequentially(phone)
+  await find.button(page, 'Continue as a pro').click()
   await expect(page).toHaveURL(/#\/verify$/)
   const [sms] = (await double.sms()).filter((entry) => entry.phone === phone)
-  await page.getByLabel('Enter verification code').pressSequentially(sms.code)
-  await page.getByRole('button', { name: 'Verify', exact: true }).click()
+  await find.field(page, 'Enter verification code').pressSequentially(sms.code)
+  await find.button(page, 'Verify').click()
 }
 
 /** Fills the business step for a business in Austin. */
 async function fillBusiness(page: Page, price = '45') {
-  await page.getByLabel('Business Name').fill('Oak Lane Repairs')
+  await find.field(page, 'Business Name').fill('Oak Lane Repairs')
   // The list opens from the keyboard as a user of a screen reader would open it.
   await page.getByRole('combobox', { name: 'Year Business Started' }).focus()
   await page.keyboard.press('Enter')
   await page.getByRole('option', { name: String(founded), exact: true }).click()
-  await page.getByLabel('Expected Hourly Pay').fill(price)
-  await page.getByLabel('Street Address').fill('12 Oak Lane')
-  await page.getByLabel('Zipcode').pressSequentially('78701')
+  await find.field(page, 'Expected Hourly Pay').fill(price)
+  await find.field(page, 'Street Address').fill('12 Oak Lane')
+  await find.field(page, 'Zipcode').pressSequentially('78701')
 }
 
 async function pickService(page: Page, typed: string, name: RegExp) {
@@ -55,18 +59,18 @@ test.describe('profile wizard', () => {
     const errors = watchConsole(page)
     await signInByPhone(page, double, '5550100001')
     await onStep(page, '/settings/name')
-    await expect(page.getByRole('heading', { name: 'What’s your name?' })).toBeVisible()
-    const cont = page.getByRole('button', { name: 'Continue', exact: true })
-    await page.getByLabel('First & Last Name').fill('Pat')
+    await expect(find.heading(page, 'What’s your name?')).toBeVisible()
+    const cont = find.button(page, 'Continue')
+    await find.field(page, 'First & Last Name').fill('Pat')
     await expect(cont).toBeDisabled()
-    await page.getByLabel('First & Last Name').fill('Pat Builder')
+    await find.field(page, 'First & Last Name').fill('Pat Builder')
     await cont.click()
 
     await onStep(page, '/settings/model')
     await expect(page.getByText('Are you an individual or a business?')).toBeVisible()
     await expect(badge(page)).toHaveText('Step 2')
     await expect(next(page)).toBeDisabled()
-    await page.getByRole('button', { name: 'Business', exact: true }).click()
+    await find.button(page, 'Business').click()
 
     await onStep(page, '/settings/setup')
     await expect(page.getByText('Your Business')).toBeVisible()
@@ -77,30 +81,30 @@ test.describe('profile wizard', () => {
     await onStep(page, '/settings/services')
     await expect(badge(page)).toHaveText('Step 4')
     // "Back" counts one step down and finds the entries as they were.
-    await page.getByRole('button', { name: 'Back', exact: true }).click()
+    await find.button(page, 'Back').click()
     await onStep(page, '/settings/setup')
     await expect(badge(page)).toHaveText('Step 3')
-    await expect(page.getByLabel('Business Name')).toHaveValue('Oak Lane Repairs')
+    await expect(find.field(page, 'Business Name')).toHaveValue('Oak Lane Repairs')
     await next(page).click()
     await onStep(page, '/settings/services')
     await expect(badge(page)).toHaveText('Step 4')
     await expect(next(page)).toBeDisabled()
     await pickService(page, 'Plumb', /^Plumbing/)
     await expect(page.getByText('Also add:')).toBeVisible()
-    await page.getByRole('button', { name: 'Electrical' }).click()
-    await page.getByLabel('I’d like to offer free help neighbors impacted by COVID-19.').check()
+    await find.button(page, 'Electrical').click()
+    await find.field(page, 'I’d like to offer free help neighbors impacted by COVID-19.').check()
     await next(page).click()
 
     await onStep(page, '/settings/no-contact')
-    await expect(page.getByRole('heading', { name: 'Are your providing No-Contact Services?' })).toBeVisible()
-    await page.getByRole('button', { name: 'Yes', exact: true }).click()
+    await expect(find.heading(page, 'Are your providing No-Contact Services?')).toBeVisible()
+    await find.button(page, 'Yes').click()
     await expect(page).toHaveURL(/#\/pro\/singup\/verify$/)
 
     // A finished wizard counts from 1 again, and remembers the choice.
     await page.goto('/#/settings/model')
     await onStep(page, '/settings/model')
     await expect(badge(page)).toHaveText('Step 1')
-    await expect(page.getByRole('button', { name: 'Business', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await expect(find.button(page, 'Business')).toHaveAttribute('aria-pressed', 'true')
 
     expect(await setupFor(double)).toMatchObject({
       user_id: 1,
@@ -115,38 +119,38 @@ test.describe('profile wizard', () => {
   test('the business step checks price and zip, and keeps the entries over a reload', async ({ page, double }) => {
     await signInAs(page, double, { id: 1 })
     await page.goto('/#/settings/model')
-    await page.getByRole('button', { name: 'Business', exact: true }).click()
+    await find.button(page, 'Business').click()
     await onStep(page, '/settings/setup')
     await fillBusiness(page, '05')
     await next(page).click()
     await expect(page.getByText('Wrong price.')).toBeVisible()
 
-    await page.getByLabel('Expected Hourly Pay').fill('4')
-    await page.getByLabel('Street Address').click()
+    await find.field(page, 'Expected Hourly Pay').fill('4')
+    await find.field(page, 'Street Address').click()
     await expect(page.getByText('The hourly price field must be 5 or more')).toBeVisible()
 
-    await page.getByLabel('Expected Hourly Pay').fill('7.50')
-    await page.getByLabel('Zipcode').fill('')
-    await page.getByLabel('Zipcode').pressSequentially('99999')
+    await find.field(page, 'Expected Hourly Pay').fill('7.50')
+    await find.field(page, 'Zipcode').fill('')
+    await find.field(page, 'Zipcode').pressSequentially('99999')
     await next(page).click()
     await expect(page.getByText('Incorrect Zipcode.')).toBeVisible()
     expect(await setupFor(double)).toBeUndefined()
 
     await page.reload()
-    await expect(page.getByLabel('Business Name')).toHaveValue('Oak Lane Repairs')
-    await expect(page.getByLabel('Expected Hourly Pay')).toHaveValue('7.50')
-    await expect(page.getByLabel('Zipcode')).toHaveValue('99999')
+    await expect(find.field(page, 'Business Name')).toHaveValue('Oak Lane Repairs')
+    await expect(find.field(page, 'Expected Hourly Pay')).toHaveValue('7.50')
+    await expect(find.field(page, 'Zipcode')).toHaveValue('99999')
   })
 
   test('a lost zip lookup and a failed save keep the user on the business step with the entries', async ({ page, double }) => {
     await signInAs(page, double, { id: 1 })
     await page.goto('/#/settings/model')
-    await page.getByRole('button', { name: 'Individual', exact: true }).click()
+    await find.button(page, 'Individual').click()
     await onStep(page, '/settings/setup')
-    await expect(page.getByLabel('Business Name')).toHaveCount(0)
-    await page.getByLabel('Expected Hourly Pay').fill('30')
-    await page.getByLabel('Street Address').fill('12 Oak Lane')
-    await page.getByLabel('Zipcode').pressSequentially('78701')
+    await expect(find.field(page, 'Business Name')).toHaveCount(0)
+    await find.field(page, 'Expected Hourly Pay').fill('30')
+    await find.field(page, 'Street Address').fill('12 Oak Lane')
+    await find.field(page, 'Zipcode').pressSequentially('78701')
 
     await double.fail('/api/v1/t/zipcode/78701', { hang: true })
     await next(page).click()
@@ -158,7 +162,7 @@ test.describe('profile wizard', () => {
     await next(page).click()
     await expect(page.getByText(failed)).toBeVisible()
     await onStep(page, '/settings/setup')
-    await expect(page.getByLabel('Street Address')).toHaveValue('12 Oak Lane')
+    await expect(find.field(page, 'Street Address')).toHaveValue('12 Oak Lane')
 
     await next(page).click()
     await onStep(page, '/settings/services')
@@ -168,13 +172,13 @@ test.describe('profile wizard', () => {
   test('a failed name save keeps the name and lets the user try again', async ({ page, double }) => {
     await signInAs(page, double, { id: 1 })
     await page.goto('/#/settings/name')
-    await page.getByLabel('First & Last Name').fill('Pat Builder')
+    await find.field(page, 'First & Last Name').fill('Pat Builder')
     await double.fail('/api/v2/auth/me', { method: 'PUT', status: 503 })
-    const cont = page.getByRole('button', { name: 'Continue', exact: true })
+    const cont = find.button(page, 'Continue')
     await cont.click()
     await expect(page.getByText('Injected failure 503')).toBeVisible()
     await onStep(page, '/settings/name')
-    await expect(page.getByLabel('First & Last Name')).toHaveValue('Pat Builder')
+    await expect(find.field(page, 'First & Last Name')).toHaveValue('Pat Builder')
     await expect(cont).toBeEnabled()
     await cont.click()
     // Only a requester leaves here for "/home"; without a chosen role the wizard goes on.
@@ -192,7 +196,7 @@ test.describe('profile wizard', () => {
     await expect(page.locator('.v-autocomplete .v-chip')).toHaveText(['Lawn Care'])
     await next(page).click()
     await onStep(page, '/settings/no-contact')
-    await page.getByRole('button', { name: 'No', exact: true }).click()
+    await find.button(page, 'No').click()
     await expect(page).toHaveURL(/#\/pro\/singup\/verify$/)
     const user = (await double.rows<Record<string, unknown>>('users')).find((u) => u.id === 1)
     expect(user?.is_no_contact ?? 0).toBe(0)
@@ -204,20 +208,20 @@ test.describe('references and qualifications', () => {
     await signInAs(page, double, { id: 1 })
     await page.goto('/#/settings/references')
     await expect(next(page)).toBeDisabled()
-    await page.getByLabel('First & Last Name').fill('Ann Lee')
-    await page.getByLabel('Phone').pressSequentially('5550100009')
-    await page.getByRole('button', { name: 'Add more' }).click()
-    await expect(page.getByRole('button', { name: 'Ann Lee' })).toBeVisible()
+    await find.field(page, 'First & Last Name').fill('Ann Lee')
+    await find.field(page, 'Phone').pressSequentially('5550100009')
+    await find.button(page, 'Add more').click()
+    await expect(find.button(page, 'Ann Lee')).toBeVisible()
 
     // The pro's own number is refused inside a successful answer.
-    await page.getByLabel('First & Last Name').fill('Pat Builder')
-    await page.getByLabel('Phone').pressSequentially('5550100001')
+    await find.field(page, 'First & Last Name').fill('Pat Builder')
+    await find.field(page, 'Phone').pressSequentially('5550100001')
     await next(page).click()
     await expect(page.getByText('You cannot be your own reference.')).toBeVisible()
     await onStep(page, '/settings/references')
 
-    await page.getByLabel('Phone').fill('')
-    await page.getByLabel('Phone').pressSequentially('5550100010')
+    await find.field(page, 'Phone').fill('')
+    await find.field(page, 'Phone').pressSequentially('5550100010')
     await next(page).click()
     await onStep(page, '/settings/qualifications')
     expect((await setupFor(double))?.references).toEqual([
@@ -237,12 +241,12 @@ test.describe('references and qualifications', () => {
     await onStep(page, '/settings/qualifications')
     await expect(page.getByText('Do you hold a plumbing licence?')).toBeVisible()
     await expect(badge(page)).toHaveText('Step 1')
-    await page.getByRole('button', { name: 'Yes', exact: true }).click()
+    await find.button(page, 'Yes').click()
     await expect(page.getByText('Which jobs do you take on?')).toBeVisible()
     await expect(badge(page)).toHaveText('Step 2')
     await expect(next(page)).toBeDisabled()
-    await page.getByRole('button', { name: 'Water heaters' }).click()
-    await page.getByRole('button', { name: 'Leaks and drains' }).click()
+    await find.button(page, 'Water heaters').click()
+    await find.button(page, 'Leaks and drains').click()
     await next(page).click()
     await expect(page).not.toHaveURL(/#\/settings\/qualifications$/)
     expect((await setupFor(double))?.qualifications).toEqual([
