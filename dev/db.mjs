@@ -44,7 +44,8 @@
  *   read: 0 | 1, created_at: number }} ChatMessage
  * @typedef {{ code: string, name: string, phone: string, invited_by_user_id: number }} ReviewInvite
  * @typedef {{ id: number, user_id: number, team_id: number | null, rating: number, comment: string,
- *   created_by_user: unknown, code: string }} Review
+ *   created_by_user: unknown, code?: string, lead_team_id?: number, permission?: number, type?: number,
+ *   verified?: number, created_at?: string, updated_at?: string }} Review
  * @typedef {{ user_id: number, email: string, at: string }} ConfirmationEmail
  * @typedef {{ name: string, addr: string, zip: string, year_started: number | string | null, is_self_employed: boolean,
  *   hourly_price: string }} ProAddress

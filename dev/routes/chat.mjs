@@ -47,7 +47,7 @@ function findLead(db, id) {
  * @param {import('../server.mjs').Ctx} ctx @param {import('../db.mjs').Lead} lead @param {import('../db.mjs').User} sender
  * @param {Record<string, any>} body
  */
-function post(ctx, lead, sender, body) {
+export function post(ctx, lead, sender, body) {
   /** @type {import('../db.mjs').ChatMessage} */
   const message = {
     id: ctx.db.nextId('chatMessages'),

@@ -72,8 +72,8 @@ function teamRecord(db, team) {
   }
 }
 
-/** @param {import('../db.mjs').Db} db @param {Record<string, any>} lead */
-function leadRecord(db, lead) {
+/** A lead as the server answers it, with its project and team. @param {import('../db.mjs').Db} db @param {Record<string, any>} lead */
+export function leadRecord(db, lead) {
   const project = db.projects.find((p) => p.id === lead.project_id)
   const team = db.teams.find((t) => t.id === lead.team_id)
   return { ...lead, project: project ? projectRecord(db, project) : null, team: team ? teamRecord(db, team) : null }
@@ -144,25 +144,6 @@ export function routes(api) {
     if (!Array.isArray(candidates) || !candidates.length) return reply(422, { message: 'Please choose a pro to invite.' })
     ctx.db.invitations.push({ project_id: project.id, candidates, at: utcText() })
     return { message: 'Invitation sent.' }
-  })
-
-  api.signedIn.post('/api/v2/lt/lead', (ctx) => {
-    const lead = ctx.db.leads.find((l) => l.id === Number(ctx.body?.id))
-    if (!lead || !isParty(ctx.db, ctx.user, lead)) return reply(404, { message: 'Lead not found.' })
-    return leadRecord(ctx.db, lead)
-  })
-
-  api.signedIn.put('/api/v2/lt/lead', (ctx) => {
-    const changes = ctx.body ?? {}
-    const lead = ctx.db.leads.find((l) => l.id === Number(changes.id))
-    if (!lead || !isParty(ctx.db, ctx.user, lead)) return reply(404, { message: 'Lead not found.' })
-    /** @type {Record<string, any>} */
-    const changed = { id: lead.id }
-    for (const key of ['quote', 'quotetype_id', 'earliest_availability', 'status']) {
-      if (key in changes) changed[key] = lead[key] = changes[key]
-    }
-    lead.updated_at = utcText()
-    return changed
   })
 
   api.signedIn.post('/api/v2/lt/leads', (ctx) => {
