@@ -26,3 +26,8 @@ export const availabilityOptions: readonly AvailabilityOption[] = Object.freeze(
   { id: 3, name: 'Within a week' },
   { id: 4, name: 'More than a week' },
 ])
+
+/** `utils.local` key of the lead as the pro chat's quote assistant last changed it. */
+export const cachedLeadKey = 'CACHED_LEAD'
+/** `utils.local` key of the requester's last review of a lead's pro. */
+export const cachedReviewKey = 'CACHED_REVIEW'

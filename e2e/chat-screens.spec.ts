@@ -1,0 +1,90 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { test, expect, expectAccessible, find, signInAs, watchConsole, type Double } from './support/fixtures'
+
+/** A new lead of Rita's move-out clean for Victor's team: no quote yet. */
+const newLead = { id: 7003, project_id: 7002, team_id: 40, status: 0, quote: 0, quotetype_id: 1, earliest_availability: null, created_at: '2024-03-02 16:30:00', updated_at: '2024-03-02 16:30:00' }
+
+const rita = { id: 2 }
+const victor = { id: 4 }
+
+/** A signed-in page in a browser context of its own, on a chat screen of a lead. */
+async function openChat(browser: Browser, double: Double, user: { id: number }, screen: '/req/chat' | '/pro/chat', leadId: number): Promise<Page> {
+  const context = await browser.newContext()
+  await context.addCookies([{ name: 'LEAD_ID', value: String(leadId), domain: 'localhost', path: '/' }])
+  const page = await context.newPage()
+  await signInAs(page, double, user)
+  await page.goto(`/#${screen}`)
+  return page
+}
+
+const conversation = (page: Page) => page.getByRole('log', { name: 'Conversation' })
+const row = (page: Page, text: string | RegExp) => conversation(page).locator('[data-test="chat-message"]', { hasText: text })
+/** A row on the user's own side. */
+const ownRow = (page: Page, text: string | RegExp) => conversation(page).locator('[data-test="chat-message"].chat-message--send', { hasText: text })
+
+/** Waits until this many sockets have joined the lead's channel, so nothing sent afterwards can be missed. */
+async function joined(request: APIRequestContext, leadId: number, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const sockets = (await (await request.get('/__dev/chat/subscriptions')).json()) as string[][]
+      return sockets.flat().filter((channel) => channel === `private-chat_team.${leadId}`).length
+    })
+    .toBe(count)
+}
+
+test.describe('the pro quotes, the requester answers', () => {
+  test('a pro quotes through the assistant; the requester sees the quote arrive live and can write', async ({ browser, double, request }) => {
+    await double.seed({ leads: [newLead] })
+    const req = await openChat(browser, double, rita, '/req/chat', newLead.id)
+    const errors = watchConsole(req)
+    await expect(find.heading(req, 'Victor Fences & Repairs')).toBeVisible()
+    await expect(row(req, 'Estimated requested')).toBeVisible()
+    await expect(row(req, 'View profile')).toBeVisible()
+    // The pro has not answered yet: the requester cannot write.
+    await expect(find.field(req, 'Type a message')).toHaveCount(0)
+    await joined(request, newLead.id, 1)
+    await expectAccessible(req)
+
+    const pro = await openChat(browser, double, victor, '/pro/chat', newLead.id)
+    errors.push(...watchConsole(pro))
+    await expect(find.heading(pro, 'Rita Requester')).toBeVisible()
+    await expect(row(pro, 'Hello, here is the project detail:')).toContainText('Move-out clean')
+    await expect(row(pro, 'How would you like to quote?')).toBeVisible()
+    await expect(find.field(pro, 'Type a message')).toHaveCount(0)
+    await expectAccessible(pro)
+
+    await find.button(pro, 'Hourly rate').click()
+    await expect(ownRow(pro, 'Hourly rate')).toBeVisible()
+    await find.field(pro, 'Please enter your rate:').fill('50')
+    await find.button(pro, 'Submit').click()
+    await expect(ownRow(pro, '$50/hour')).toBeVisible()
+    await find.button(pro, 'Tomorrow').click()
+    await expect(row(pro, '$50/hour, can start tomorrow.')).toBeVisible()
+
+    // The quote reaches the requester live, and the input bar opens with it.
+    await expect(row(req, '$50/hour, can start tomorrow.')).toBeVisible()
+    await expect(find.field(req, 'Type a message')).toBeVisible()
+
+    await find.field(pro, 'Please add your comments:').fill('I can bring the supplies.')
+    await pro.getByRole('button', { name: 'Submit' }).last().click()
+    // The assistant's exchange gives way to the conversation as the server holds it, with the input bar.
+    await expect(find.field(pro, 'Type a message')).toBeVisible()
+    await expect(row(pro, 'How would you like to quote?')).toHaveCount(0)
+    await expect(row(pro, '$50/hour, can start tomorrow.')).toHaveCount(1)
+    await expect(ownRow(pro, 'I can bring the supplies.')).toBeVisible()
+    await expect(row(req, 'I can bring the supplies.')).not.toHaveClass(/chat-message--send/)
+
+    await find.field(req, 'Type a message').fill('Great, see you then.')
+    await find.field(req, 'Type a message').press('Enter')
+    await expect(row(pro, 'Great, see you then.')).toBeVisible()
+    await expect(ownRow(req, 'Great, see you then.')).toBeVisible()
+
+    const [changed] = (await double.rows<Record<string, unknown>>('leads')).filter((l) => l.id === newLead.id)
+    expect(changed).toMatchObject({ status: 1, quote: 50, quotetype_id: 3, earliest_availability: 2 })
+    expect(errors).toEqual([])
+    await expectAccessible(req)
+    await expectAccessible(pro)
+    await req.context().close()
+    await pro.context().close()
+  })
+})

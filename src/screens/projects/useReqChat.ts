@@ -1,0 +1,203 @@
+import { computed, nextTick, onBeforeUnmount, reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import type { ChatMessage } from '@/app/api/chat'
+import { createReview, getReview } from '@/app/api/lead'
+import { userAction } from '@/app/api/request'
+import type { ReviewForm } from '@/app/api/types'
+import { cachedReviewKey } from '@/app/config/appKeys'
+import { eventKinds, logAnalyticsEvent } from '@/app/platform/analytics'
+import { utcSeconds } from '@/app/rules/utcSeconds'
+import { parseWholeNumber } from '@/app/rules/wholeNumber'
+import { useLeadStore } from '@/app/stores/lead'
+import { useRootStore } from '@/app/stores/root'
+import { useUserStore } from '@/app/stores/user'
+import { local } from '@/app/ui/utilities'
+import type { InputKind } from '@/components/chat/inputActions'
+import { useConversation } from '@/components/chat/useConversation'
+import { businessCard, chatSides, locationText, otherSideRoute, quoteFields } from './chatSides'
+import { postFile, postMessage } from './chatSending'
+import { localRow, projectCard } from './localRows'
+import { requesterQuoteText } from './quoteLines'
+import { cachedReviewFor } from './reviewCache'
+
+/** The review form as the sheet starts it. */
+export function emptyReview(): ReviewForm {
+  return { rating: 0, comment: '', permission: 0, type: 0, verified: 1, team_id: 0, created_by_user: 0, lead_team_id: 0 }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * The requester's side of a lead's conversation: the request and business
+ * cards, the live conversation (whose "quote" messages update the lead), and
+ * the review of the pro, posted into the conversation once saved.
+ */
+export function useReqChat() {
+  const lead = useLeadStore()
+  const user = useUserStore()
+  const root = useRootStore()
+  const router = useRouter()
+
+  const currLead = computed(() => lead.currLead)
+  const sides = computed(() => chatSides(currLead.value))
+  const failed = ref(false)
+  const show = reactive({ reviewForm: false })
+  const submitting = ref(false)
+  const reviewForm = ref<ReviewForm>(emptyReview())
+
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+
+  const conversation = useConversation({
+    leadId: () => lead.currLeadId,
+    userId: () => user.id,
+    onArrive(message) {
+      // The pro's quote changed: only its quote fields reach the lead, so the input bar follows its status.
+      const current = lead.currLead
+      if (message.type === 'quote' && current) lead.updateLead({ ...current, ...quoteFields(message.extra) })
+      return true
+    },
+  })
+  const { messages, loading, anchor, quotes, imgs, getMessages, startLive, scrollToEnd } = conversation
+
+  /** The requester can write once the pro has answered the lead. */
+  const canWrite = computed(() => !loading.value && !failed.value && [1, 2].includes(Number(currLead.value?.status)))
+
+  const leadId = () => Number(lead.currLeadId)
+  const teamId = () => sides.value.pro.current_team_id ?? currLead.value?.team_id ?? 0
+  const scrollSoon = () => void nextTick(scrollToEnd)
+
+  function viewRequest(): void {
+    messages.value.push(localRow(messages.value, projectCard(sides.value.project)))
+    scrollSoon()
+  }
+
+  /** Lays the requester's earlier review of this pro over the form: the one kept on the device when it is for this lead, pro and user, else the server's. */
+  async function checkReview(): Promise<void> {
+    try {
+      const key = { leadId: leadId(), teamId: teamId(), userId: user.id }
+      let used = cachedReviewFor(local.get(cachedReviewKey), key)
+      if (!used) {
+        const answer = await getReview({ lead_team_id: key.leadId, team_id: key.teamId })
+        local.set(cachedReviewKey, answer)
+        used = isRecord(answer) ? answer : {}
+      }
+      if (alive) reviewForm.value = { ...reviewForm.value, ...used }
+    } catch (error) {
+      console.error('Reading the review failed', error)
+    }
+  }
+
+  /** "submit": saves the review, keeps it on the device and posts it into the conversation. */
+  async function handleSubmitReview(): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    const form: ReviewForm = { ...reviewForm.value, lead_team_id: leadId(), team_id: teamId(), created_by_user: user.id }
+    reviewForm.value = form
+    try {
+      const answer = await userAction(() => createReview(form))
+      const saved = { ...form, ...(isRecord(answer) ? answer : {}) } as ReviewForm
+      reviewForm.value = saved
+      // The next opening must find this review, not the one read before it was written.
+      local.set(cachedReviewKey, saved)
+      if (await postMessage({ type: 'review-posted', message: 'null', extra: JSON.stringify(saved), lead_id: leadId() })) {
+        show.reviewForm = false
+      }
+    } catch (error) {
+      console.error('Saving the review failed', error)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  /** "View Quote": the lead's current quote as the server holds it now. */
+  async function viewQuote(): Promise<void> {
+    root.updateState({ globalLoading: true })
+    let loaded = false
+    try {
+      await userAction(() => lead.getLead({ id: leadId() }))
+      loaded = true
+    } catch (error) {
+      console.error('Loading the quote failed', error)
+    } finally {
+      root.updateState({ globalLoading: false })
+    }
+    if (!loaded || !alive) return
+    const current = currLead.value
+    messages.value.push(localRow(messages.value, { message: requesterQuoteText(current?.quotetype_id, current?.quote) }))
+    scrollSoon()
+  }
+
+  function handleInputControl(kind: InputKind, payload?: string | File): void {
+    const lead_id = leadId()
+    if (kind === 'text' && typeof payload === 'string') void postMessage({ type: 'text', message: payload, lead_id })
+    else if (kind === 'location') void postMessage({ type: 'location', message: locationText(sides.value.project), lead_id })
+    else if (kind === 'quote') void viewQuote()
+    else if (kind === 'request') viewRequest()
+    else if (kind === 'review') show.reviewForm = true
+    else if (kind === 'file' && payload instanceof File) void postFile(payload, lead_id)
+  }
+
+  function handleMsgClick(message: ChatMessage): void {
+    if (message.type === 'request') viewRequest()
+    else if (message.type === 'review') show.reviewForm = true
+    else if (message.type === 'profile') {
+      const team = parseWholeNumber(currLead.value?.team_id)
+      if (team) void router.push(`/pro/${team}/profile`)
+    }
+  }
+
+  /** Loads the lead, sends another party on, then shows the two first cards and the live conversation after them. */
+  async function open(): Promise<void> {
+    failed.value = false
+    loading.value = true
+    try {
+      await userAction(() => lead.getLead({ id: leadId() }))
+      if (!user.id) await user.getInfo()
+    } catch (error) {
+      console.error('Loading the lead failed', error)
+      failed.value = true
+      return
+    }
+    if (!alive) return
+    const target = otherSideRoute('req', user.id, sides.value)
+    if (target) {
+      await router.replace(target)
+      return
+    }
+    void checkReview()
+    const { project, proName } = sides.value
+    messages.value.push(localRow(messages.value, { type: 'request', created_at: utcSeconds(project.created_at) }))
+    messages.value.push(localRow(messages.value, { ...businessCard(sides.value), message: proName, created_at: utcSeconds(currLead.value?.created_at) }))
+    startLive()
+    await getMessages()
+  }
+
+  /** The page view, once, when the screen is first shown. */
+  function logPageView(): void {
+    logAnalyticsEvent('u_proj_chat_pv', { id: 36, page: 'chat', event: eventKinds.pv, name: 'u_proj_chat', scope: 'Req' })
+  }
+
+  return {
+    sides,
+    messages,
+    loading,
+    failed,
+    anchor,
+    quotes,
+    imgs,
+    canWrite,
+    show,
+    submitting,
+    reviewForm,
+    open,
+    logPageView,
+    viewRequest,
+    handleInputControl,
+    handleMsgClick,
+    handleSubmitReview,
+  }
+}
