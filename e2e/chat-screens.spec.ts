@@ -88,3 +88,100 @@ test.describe('the pro quotes, the requester answers', () => {
     await pro.context().close()
   })
 })
+
+test.describe('the review', () => {
+  test('the pro asks for a review, the requester writes it, and both sides see it posted', async ({ browser, double, request }) => {
+    const req = await openChat(browser, double, rita, '/req/chat', 7001)
+    const pro = await openChat(browser, double, victor, '/pro/chat', 7001)
+    await expect(row(pro, 'Thursday works, thank you.')).toBeVisible()
+    await expect(row(req, 'Hi Rita, I can come by on Thursday.')).toBeVisible()
+    await joined(request, 7001, 2)
+
+    await find.button(pro, 'Review').click()
+    const invite = row(req, 'Hi Rita, please write a review, thank you:')
+    await expect(invite).toBeVisible()
+    await expect(row(pro, 'Hi Rita, please write a review, thank you:')).toBeVisible()
+    // A request already stands in the conversation: a second tap sends nothing.
+    await find.button(pro, 'Review').click()
+
+    await invite.click()
+    const sheet = req.getByRole('dialog', { name: 'Review for Victor Fences & Repairs' })
+    await expect(sheet).toBeVisible()
+    await expect(find.button(req, 'submit')).toBeDisabled()
+    await sheet.getByRole('button', { name: 'Rating 4 of 5', exact: true }).click()
+    await find.field(req, 'Please write a review').fill('Quick and tidy, the fence stands firm.')
+    await find.button(req, 'submit').click()
+    await expect(sheet).toBeHidden()
+
+    for (const page of [req, pro]) {
+      await expect(row(page, 'Review posted')).toContainText('Quick and tidy, the fence stands firm.')
+    }
+    await expect(row(req, 'Hi Rita, please write a review, thank you:')).toHaveCount(1)
+    expect(await double.rows('reviews')).toEqual([expect.objectContaining({ rating: 4, team_id: 40, lead_team_id: 7001, created_by_user: 2 })])
+
+    // Opening the sheet again shows the saved review.
+    await find.button(req, 'Review').click()
+    await expect(find.field(req, 'Please write a review')).toHaveValue('Quick and tidy, the fence stands firm.')
+    await expectAccessible(req)
+    await expectAccessible(pro)
+    await req.context().close()
+    await pro.context().close()
+  })
+
+  test('a review that cannot be saved keeps the sheet open with what was written', async ({ browser, double }) => {
+    const req = await openChat(browser, double, rita, '/req/chat', 7001)
+    await expect(row(req, 'Hi Rita, I can come by on Thursday.')).toBeVisible()
+    await double.fail('/api/v2/lt/review', { status: 500 })
+    await find.button(req, 'Review').click()
+    await find.field(req, 'Please write a review').fill('Worth every penny.')
+    await find.button(req, 'submit').click()
+    await expect(req.getByText('Injected failure 500')).toBeVisible()
+    await expect(find.field(req, 'Please write a review')).toHaveValue('Worth every penny.')
+    await find.button(req, 'submit').click()
+    await expect(row(req, 'Review posted')).toContainText('Worth every penny.')
+    await req.context().close()
+  })
+})
+
+test.describe('opening a chat', () => {
+  test('a lead that fails to load says so and opens on a second try', async ({ browser, double }) => {
+    await double.fail('/api/v2/lt/lead', { method: 'POST', status: 503 })
+    const req = await openChat(browser, double, rita, '/req/chat', 7001)
+    await expect(req.getByText('Injected failure 503')).toBeVisible()
+    await expect(req.getByRole('alert').filter({ hasText: 'This chat could not be opened.' })).toBeVisible()
+    await expectAccessible(req)
+    await find.button(req, 'Try again').click()
+    await expect(row(req, 'Hi Rita, I can come by on Thursday.')).toBeVisible()
+    await req.context().close()
+  })
+
+  test('a lead that does not answer says so as well', async ({ browser, double }) => {
+    await double.fail('/api/v2/lt/lead', { method: 'POST', hang: true })
+    const pro = await openChat(browser, double, victor, '/pro/chat', 7001)
+    await expect(pro.getByRole('alert').filter({ hasText: 'This chat could not be opened.' })).toBeVisible({ timeout: 10_000 })
+    await find.button(pro, 'Try again').click()
+    await expect(row(pro, 'Thursday works, thank you.')).toBeVisible()
+    await pro.context().close()
+  })
+
+  test('each party is sent to its own side of the lead', async ({ browser, double }) => {
+    const req = await openChat(browser, double, rita, '/pro/chat', 7001)
+    await expect(req).toHaveURL(/#\/req\/chat$/)
+    await expect(find.heading(req, 'Victor Fences & Repairs')).toBeVisible()
+    const pro = await openChat(browser, double, victor, '/req/chat', 7001)
+    await expect(pro).toHaveURL(/#\/pro\/chat$/)
+    await expect(find.heading(pro, 'Rita Requester')).toBeVisible()
+    await req.context().close()
+    await pro.context().close()
+  })
+
+  test('a passed lead replays the pass and offers no input bar', async ({ browser, double }) => {
+    await double.seed({ leads: [{ ...newLead, status: 2 }] })
+    const pro = await openChat(browser, double, victor, '/pro/chat', newLead.id)
+    await expect(row(pro, 'Thanks, Bye.')).toBeVisible({ timeout: 10_000 })
+    await expect(ownRow(pro, 'Pass')).toBeVisible()
+    await expect(row(pro, 'How would you like to quote?')).toBeVisible()
+    await expect(find.field(pro, 'Type a message')).toHaveCount(0)
+    await pro.context().close()
+  })
+})
