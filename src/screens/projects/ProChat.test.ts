@@ -11,6 +11,7 @@ import { local } from '@/app/ui/utilities'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button, hasRole } from '@/test/byRole'
 import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'
+import { until } from '@/test/until'
 import ProChat from './ProChat.vue'
 
 const api = useApiDouble()
@@ -51,26 +52,6 @@ function serve(lead: Lead, conversation: ChatMessage[] = []) {
 }
 
 const seen = (method: string, path: string) => api.seen.filter((r) => r.method === method && r.path === path).map((r) => r.body)
-
-/**
- * Lets time pass a little at a time until the check holds: the fake clock for
- * typing pauses, and real turns of the event loop for answers and card chunks
- * (the first of each type is compiled on first use), within a real-time bound.
- */
-async function until(check: () => void, realMs = 10_000): Promise<void> {
-  const deadline = Date.now() + realMs
-  for (;;) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await flushPromises()
-    try {
-      check()
-      return
-    } catch (error) {
-      if (Date.now() > deadline) throw error
-    }
-    await vi.advanceTimersByTimeAsync(50)
-  }
-}
 
 async function open(userId = 4) {
   const pinia = createPinia()

@@ -99,11 +99,13 @@ export function useReqChat() {
     reviewForm.value = form
     try {
       const answer = await userAction(() => createReview(form))
+      // The answer is the saved review; what it leaves out stays as it was sent.
       const saved = { ...form, ...(isRecord(answer) ? answer : {}) } as ReviewForm
       reviewForm.value = saved
       // The next opening must find this review, not the one read before it was written.
       local.set(cachedReviewKey, saved)
-      if (await postMessage({ type: 'review-posted', message: 'null', extra: JSON.stringify(saved), lead_id: leadId() })) {
+      const posted = JSON.stringify(isRecord(answer) ? answer : saved)
+      if (await postMessage({ type: 'review-posted', message: 'null', extra: posted, lead_id: leadId() })) {
         show.reviewForm = false
       }
     } catch (error) {
