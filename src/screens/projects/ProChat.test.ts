@@ -23,6 +23,8 @@ beforeEach(() => {
   realtime = createMemoryRealtime()
   restore = setRealtimeFactory(realtime.factory)
   spyOnNotices()
+  // The failures these tests cause on purpose are written to the console.
+  vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => restore())

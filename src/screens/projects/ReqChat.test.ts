@@ -27,6 +27,8 @@ beforeEach(() => {
   realtime = createMemoryRealtime()
   restore = setRealtimeFactory(realtime.factory)
   spyOnNotices()
+  // The failures these tests cause on purpose are written to the console.
+  vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.mocked(logAnalyticsEvent).mockClear()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
