@@ -1,7 +1,8 @@
 import type { ChatMessage } from '@/app/api/chat'
 import type { Project } from '@/app/api/project'
-import { utcSeconds } from '@/app/rules/utcSeconds'
+import { utcTime } from '@/app/rules/projectForm'
 import { genLocalMsg } from '@/components/chat/localMessage'
+import { projectMessage } from './projectMessage'
 
 /**
  * A row that lives only on the screen, with an id no row of the list holds:
@@ -13,7 +14,13 @@ export function localRow(list: readonly ChatMessage[], fields: Partial<ChatMessa
   return row
 }
 
-/** The fields of the project card: the project's name, the project itself, its creation time. */
+/** The project card ("View Detail"): the project's name, the project itself, its creation time. */
 export function projectCard(project: Partial<Project>): Partial<ChatMessage> {
-  return { type: 'project', message: project.name ?? '', extra: JSON.stringify(project), created_at: utcSeconds(project.created_at) }
+  return projectMessage(project as Project)
+}
+
+/** Unix seconds of a server time text; 0, which shows no age, when it is none. */
+export function serverSeconds(text: unknown): number {
+  const ms = utcTime(text)
+  return Number.isNaN(ms) ? 0 : Math.floor(ms / 1000)
 }

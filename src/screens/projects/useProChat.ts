@@ -4,7 +4,6 @@ import type { ChatMessage } from '@/app/api/chat'
 import { updateLead, type Lead } from '@/app/api/lead'
 import { userAction } from '@/app/api/request'
 import { cachedLeadKey } from '@/app/config/appKeys'
-import { utcSeconds } from '@/app/rules/utcSeconds'
 import { useLeadStore } from '@/app/stores/lead'
 import { useUserStore } from '@/app/stores/user'
 import { local, sleep } from '@/app/ui/utilities'
@@ -12,7 +11,7 @@ import type { InputKind } from '@/components/chat/inputActions'
 import { useConversation } from '@/components/chat/useConversation'
 import { businessCard, chatSides, otherSideRoute } from './chatSides'
 import { postFile, postMessage } from './chatSending'
-import { localRow, projectCard } from './localRows'
+import { localRow, projectCard, serverSeconds } from './localRows'
 import { answerStep, askQuoteType, assistantTexts, startState, type AssistantAction, type LeadChange } from './quoteAssistant'
 
 /** How long the assistant "types" before each of its lines. */
@@ -215,7 +214,7 @@ export function useProChat() {
     const project = sides.value.project
     if (Number(current?.status) === 2) {
       loading.value = false
-      const at = utcSeconds(current?.updated_at)
+      const at = serverSeconds(current?.updated_at)
       void processBotMsgs([
         projectCard(project),
         { message: assistantTexts.howToQuote, created_at: at },

@@ -6,7 +6,6 @@ import { userAction } from '@/app/api/request'
 import type { ReviewForm } from '@/app/api/types'
 import { cachedReviewKey } from '@/app/config/appKeys'
 import { eventKinds, logAnalyticsEvent } from '@/app/platform/analytics'
-import { utcSeconds } from '@/app/rules/utcSeconds'
 import { parseWholeNumber } from '@/app/rules/wholeNumber'
 import { useLeadStore } from '@/app/stores/lead'
 import { useRootStore } from '@/app/stores/root'
@@ -16,7 +15,7 @@ import type { InputKind } from '@/components/chat/inputActions'
 import { useConversation } from '@/components/chat/useConversation'
 import { businessCard, chatSides, locationText, otherSideRoute, quoteFields } from './chatSides'
 import { postFile, postMessage } from './chatSending'
-import { localRow, projectCard } from './localRows'
+import { localRow, projectCard, serverSeconds } from './localRows'
 import { requesterQuoteText } from './quoteLines'
 import { cachedReviewFor } from './reviewCache'
 
@@ -172,8 +171,8 @@ export function useReqChat() {
     }
     void checkReview()
     const { project, proName } = sides.value
-    messages.value.push(localRow(messages.value, { type: 'request', created_at: utcSeconds(project.created_at) }))
-    messages.value.push(localRow(messages.value, { ...businessCard(sides.value), message: proName, created_at: utcSeconds(currLead.value?.created_at) }))
+    messages.value.push(localRow(messages.value, { type: 'request', created_at: serverSeconds(project.created_at) }))
+    messages.value.push(localRow(messages.value, { ...businessCard(sides.value), message: proName, created_at: serverSeconds(currLead.value?.created_at) }))
     startLive()
     await getMessages()
   }
