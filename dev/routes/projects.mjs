@@ -8,6 +8,8 @@ import { reply } from '../reply.mjs'
 import { zipInfo } from './addresses.mjs'
 
 const unix = () => Math.floor(Date.now() / 1000)
+/** Unix seconds of a stored UTC time text. @param {string} text */
+const unixOf = (text) => Math.floor(Date.parse(`${text.replace(' ', 'T')}Z`) / 1000)
 const utcText = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** @param {import('../db.mjs').Db} db */
@@ -194,7 +196,7 @@ export function routes(api) {
           project_description: project?.description ?? '',
           quote: l.quote,
           quote_type: l.quotetype_id,
-          updated_at: unix(),
+          updated_at: unixOf(l.updated_at),
         }
       })
   })

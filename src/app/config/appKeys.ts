@@ -6,6 +6,8 @@ export const leadCookieKey = 'LEAD_ID'
 export const webTokenCookieKey = 'WEB_TOKEN'
 /** `utils.local` key of a pro's application form kept across sign-in. */
 export const pendingApplicationKey = 'PENDING_APPLICATION'
+/** The service's legal page: terms of use and privacy policy. */
+export const legalPageUrl = 'https://kestrelle.com/legal/'
 /** Catalogue id of the help category, parent of the no-contact and free-help services. */
 export const tempServiceParentId = 490
 
