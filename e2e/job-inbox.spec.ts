@@ -1,0 +1,58 @@
+import { test, expect, expectAccessible, find, signInAs } from './support/fixtures'
+
+test.describe('pro job inbox', () => {
+  test('a pro sees new and quoted jobs, opens a chat and comes back to the quoted tab', async ({ page, double }) => {
+    await double.seed({
+      leads: [
+        { id: 7101, project_id: 7002, team_id: 40, status: 0, quote: 0, quotetype_id: 1, earliest_availability: null, created_at: '2024-03-02 16:30:00', updated_at: '2024-03-02 16:30:00' },
+        { id: 7102, project_id: 7002, team_id: 40, status: 2, quote: 0, quotetype_id: 1, earliest_availability: null, created_at: '2024-03-02 16:30:00', updated_at: '2024-03-02 16:30:00' },
+      ],
+    })
+    await signInAs(page, double, { id: 4 })
+    await page.setViewportSize({ width: 360, height: 740 })
+    await page.goto('/#/pro/jobs')
+    await expect(page.getByRole('heading', { name: 'My Jobs' }).or(page.getByText('My Jobs'))).toBeVisible()
+    await expect(page.getByRole('tab', { name: 'new' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: '1 Quoted' })).toBeVisible()
+    await expect(find.button(page, 'Rita R. 78701 - House Cleaning')).toBeVisible()
+    await expect(page.getByRole('navigation', { name: 'Pro navigation' })).toBeVisible()
+    await expectAccessible(page)
+
+    await page.getByRole('tab', { name: '1 Quoted' }).click()
+    await expect(page.getByText('$450', { exact: true })).toBeVisible()
+    await find.button(page, 'Rita Requester 78701 - Fence Installation').click()
+    await expect(page).toHaveURL(/#\/pro\/chat$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pro\/jobs$/)
+    await expect(page.getByRole('tab', { name: '1 Quoted' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the request list offers the pro menu instead of the bottom bar', async ({ page, double }) => {
+    await signInAs(page, double, { id: 4 })
+    await page.goto('/#/requests')
+    await expect(page.getByText('Requests', { exact: true })).toBeVisible()
+    await expect(page.getByRole('navigation', { name: 'Pro navigation' })).toHaveCount(0)
+    await find.button(page, 'Menu').click()
+    await page.getByRole('menuitem', { name: 'Application status' }).or(page.getByText('Application status')).click()
+    await expect(page).toHaveURL(/#\/pro\/application$/)
+  })
+
+  test('rows that cannot be loaded can be asked for again', async ({ page, double }) => {
+    await signInAs(page, double, { id: 4 })
+    await double.fail('/api/v2/lt/requests', { status: 500 })
+    await page.goto('/#/pro/jobs')
+    await expect(page.getByText('Injected failure 500')).toBeVisible()
+    await expect(page.getByText('Your jobs could not be loaded.')).toBeVisible()
+    await find.button(page, 'Try again').click()
+    await expect(page.getByRole('tab', { name: '1 Quoted' })).toBeVisible()
+    await expect(page.getByText('Your jobs could not be loaded.')).toHaveCount(0)
+  })
+
+  test('an unanswered request for the rows ends in the same offer', async ({ page, double }) => {
+    await signInAs(page, double, { id: 4 })
+    await double.fail('/api/v2/lt/requests', { hang: true })
+    await page.goto('/#/pro/jobs')
+    await expect(page.getByText('Check your network and try again.')).toBeVisible()
+    await expect(find.button(page, 'Try again')).toBeVisible()
+  })
+})
