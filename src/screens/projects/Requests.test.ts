@@ -76,6 +76,25 @@ describe('Requests', () => {
     expect(selected()).toBe(expected === 'quoted' ? '2 Quoted' : 'new')
   })
 
+  it('follows swipes: to the left opens "quoted", to the right "new"', async () => {
+    const { wrapper, selected } = await open('/pro/jobs')
+    const content = wrapper.find('.requests__content').element
+    const swipe = async (fromX: number, toX: number) => {
+      const touch = (type: string, clientX: number) => {
+        const event = new Event(type, { bubbles: true })
+        Object.assign(event, { changedTouches: [{ clientX, clientY: 100 }], touches: [{ clientX, clientY: 100 }] })
+        content.dispatchEvent(event)
+      }
+      touch('touchstart', fromX)
+      touch('touchend', toX)
+      await flushPromises()
+    }
+    await swipe(300, 100)
+    expect(selected()).toBe('2 Quoted')
+    await swipe(100, 300)
+    expect(selected()).toBe('new')
+  })
+
   it('opens the chat of a tapped row', async () => {
     const { wrapper, router } = await open('/pro/jobs')
     await button(/^Jane D\./, wrapper).trigger('click')
