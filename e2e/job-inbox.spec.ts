@@ -20,6 +20,7 @@ test.describe('pro job inbox', () => {
 
     await page.getByRole('tab', { name: '1 Quoted' }).click()
     await expect(page.getByText('$450', { exact: true })).toBeVisible()
+    await expect(page.getByRole('list', { name: 'Quoted requests' }).getByText('30d+ ago')).toBeVisible()
     await find.button(page, 'Rita Requester 78701 - Fence Installation').click()
     await expect(page).toHaveURL(/#\/pro\/chat$/)
     await page.goBack()

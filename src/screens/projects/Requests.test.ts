@@ -13,7 +13,7 @@ vi.mock('@/app/api/lead', () => ({ listRequests: vi.fn() }))
 
 const rows: RequestLead[] = [
   { id: 1, lead_id: 11, status: 0, project_owner_name: 'jane doe', zipcode: '78701', service: 'Fence Installation', project_description: 'Two panels down.' },
-  { id: 2, lead_id: 12, status: 1, project_owner_name: 'mary ann lee', zipcode: '', service: 'House Cleaning', quote: 45, quote_type: 3 },
+  { id: 2, lead_id: 12, status: 1, project_owner_name: 'mary ann lee', zipcode: '', service: 'House Cleaning', quote: 45, quote_type: 3, updated_at: Math.floor(Date.now() / 1000) - 3 * 86400 },
   { id: 3, lead_id: 13, status: 2, project_owner_name: 'Paul Passed', zipcode: '60614' },
   { id: 4, lead_id: 14, status: 1, project_owner_name: 'Cher', zipcode: '10001', quote: 0, quote_type: 1 },
 ]
@@ -62,6 +62,7 @@ describe('Requests', () => {
     expect(hourly!.text()).toContain('Mary Ann Lee')
     expect(hourly!.text()).toContain('House Cleaning')
     expect(hourly!.text()).toContain('$45/hr')
+    expect(hourly!.text()).toContain('3d ago')
     expect(none!.text()).toContain('Cher')
     expect(none!.text()).not.toContain('$')
   })
