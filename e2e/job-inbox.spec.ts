@@ -1,4 +1,14 @@
 import { test, expect, expectAccessible, find, signInAs } from './support/fixtures'
+import type { Page } from '@playwright/test'
+
+const gateText = 'For better experience, please continue on your mobile phone.'
+
+/** Skips the download gate that covers the inbox in a browser. */
+async function skipGate(page: Page) {
+  await expect(page.getByText(gateText)).toBeVisible()
+  await find.button(page, 'Skip').click()
+  await expect(page.getByText(gateText)).toHaveCount(0)
+}
 
 test.describe('pro job inbox', () => {
   test('a pro sees new and quoted jobs, opens a chat and comes back to the quoted tab', async ({ page, double }) => {
@@ -11,7 +21,10 @@ test.describe('pro job inbox', () => {
     await signInAs(page, double, { id: 4 })
     await page.setViewportSize({ width: 360, height: 740 })
     await page.goto('/#/pro/jobs')
-    await expect(page.getByRole('heading', { name: 'My Jobs' }).or(page.getByText('My Jobs'))).toBeVisible()
+    await expect(page.getByText(gateText)).toBeVisible()
+    await expectAccessible(page)
+    await skipGate(page)
+    await expect(page.getByText('My Jobs')).toBeVisible()
     await expect(page.getByRole('tab', { name: 'new' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByRole('tab', { name: '1 Quoted' })).toBeVisible()
     await expect(find.button(page, 'Rita R. 78701 - House Cleaning')).toBeVisible()
@@ -26,11 +39,17 @@ test.describe('pro job inbox', () => {
     await page.goBack()
     await expect(page).toHaveURL(/#\/pro\/jobs$/)
     await expect(page.getByRole('tab', { name: '1 Quoted' })).toHaveAttribute('aria-selected', 'true')
+
+    // Skipped once, the gate stays away, also after the app starts again.
+    await page.reload()
+    await expect(page.getByRole('tab', { name: '1 Quoted' })).toBeVisible()
+    await expect(page.getByText(gateText)).toHaveCount(0)
   })
 
   test('the request list offers the pro menu instead of the bottom bar', async ({ page, double }) => {
     await signInAs(page, double, { id: 4 })
     await page.goto('/#/requests')
+    await skipGate(page)
     await expect(page.getByText('Requests', { exact: true })).toBeVisible()
     await expect(page.getByRole('navigation', { name: 'Pro navigation' })).toHaveCount(0)
     await find.button(page, 'Menu').click()
@@ -43,6 +62,7 @@ test.describe('pro job inbox', () => {
     await double.fail('/api/v2/lt/requests', { status: 500 })
     await page.goto('/#/pro/jobs')
     await expect(page.getByText('Injected failure 500')).toBeVisible()
+    await skipGate(page)
     await expect(page.getByText('Your jobs could not be loaded.')).toBeVisible()
     await find.button(page, 'Try again').click()
     await expect(page.getByRole('tab', { name: '1 Quoted' })).toBeVisible()
@@ -54,6 +74,7 @@ test.describe('pro job inbox', () => {
     await double.fail('/api/v2/lt/requests', { hang: true })
     await page.goto('/#/pro/jobs')
     await expect(page.getByText('Check your network and try again.')).toBeVisible()
+    await skipGate(page)
     await expect(find.button(page, 'Try again')).toBeVisible()
   })
 })

@@ -1,5 +1,6 @@
 import { test, expect, expectAccessible, find, watchConsole, type Double } from './support/fixtures'
 import type { Page } from '@playwright/test'
+import { png } from './support/images'
 
 const link = '/#/public/projects/prj-7002?r=2&role=pro'
 
@@ -50,6 +51,7 @@ test.describe('public project page', () => {
 
     await find.button(page, 'View Jobs').click()
     await expect(page).toHaveURL(/#\/pro\/jobs$/)
+    await find.button(page, 'Skip').click()
     await page.getByRole('tab', { name: '2 Quoted' }).click()
     await expect(page.getByText('Deep clean of a two-bedroom flat before handing back the keys.')).toBeVisible()
     await expect(page.getByText('$150', { exact: true })).toBeVisible()
@@ -76,12 +78,31 @@ test.describe('public project page', () => {
     await expect(find.heading(page, 'Move-out clean')).toBeVisible()
   })
 
-  test('a help project asks no rate', async ({ page, double }) => {
+  test('a help project asks no rate, and its photos open full screen', async ({ page, double }) => {
+    const photo = `data:image/png;base64,${png().toString('base64')}`
     await double.seed({
-      projects: [{ id: 7009, key: 'prj-help', user_id: 3, name: 'Groceries for a neighbour', description: 'A weekly shop.', service_id: 493, zipcode: '60614', address_id: null, photo: [], created_at: '2024-03-02 16:30:00' }],
+      projects: [
+        {
+          id: 7009,
+          key: 'prj-help',
+          user_id: 3,
+          name: 'Groceries for a neighbour',
+          description: 'A weekly shop.',
+          service_id: 493,
+          zipcode: '60614',
+          address_id: null,
+          photo: [{ id: 1, url: photo, thum_url: photo }, { id: 2, url: photo, thum_url: photo }],
+          created_at: '2024-03-02 16:30:00',
+        },
+      ],
     })
     await page.goto('/#/public/projects/prj-help')
     await expect(find.heading(page, 'Groceries for a neighbour')).toBeVisible()
+    await find.button(page, 'Open photo 2').click()
+    await expect(page.getByText('2/2')).toBeVisible()
+    await expectAccessible(page)
+    await find.button(page, 'Close').click()
+    await expect(page.getByText('2/2')).toBeHidden()
     await expect(page.getByLabel('Your rate in dollars')).toHaveCount(0)
     await find.field(page, 'First & Last Name').fill('Victor Verified')
     await find.field(page, 'Your Mobile Phone Number').pressSequentially('5550100004')

@@ -7,7 +7,14 @@ import { useLeadStore } from '@/app/stores/lead'
 import { useUserStore } from '@/app/stores/user'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button, hasRole } from '@/test/byRole'
+import { isNative } from '@/app/platform/native/shell'
+import { useRootStore } from '@/app/stores/root'
 import Requests from './Requests.vue'
+
+vi.mock('@/app/platform/native/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/platform/native/shell')>()),
+  isNative: vi.fn(() => false),
+}))
 
 vi.mock('@/app/api/lead', () => ({ listRequests: vi.fn() }))
 
@@ -41,6 +48,7 @@ async function open(path: string, options: { from?: string } = {}) {
 
 beforeEach(() => {
   vi.mocked(listRequests).mockReset().mockResolvedValue(rows)
+  vi.mocked(isNative).mockReturnValue(false)
 })
 
 describe('Requests', () => {
@@ -136,6 +144,17 @@ describe('Requests', () => {
     ;(document.querySelector('.v-overlay .v-list-item') as HTMLElement).click()
     await flushPromises()
     expect(requests.router.currentRoute.value.path).toBe('/pro/40/profile')
+  })
+
+  it.each([
+    ['in a browser', false, false, true],
+    ['in a browser once skipped', false, true, false],
+    ['inside the app', true, false, false],
+  ])('covers the screen with the pro download gate %s: %s', async (_case, native, dismissed, shown) => {
+    vi.mocked(isNative).mockReturnValue(native)
+    useRootStore().updateState({ dismissDownloadAppGate: dismissed })
+    await open('/pro/jobs')
+    expect(document.body.textContent?.includes('For better experience, please continue on your mobile phone.')).toBe(shown)
   })
 
   it('offers another try when the rows cannot be loaded', async () => {
