@@ -62,6 +62,8 @@ test.describe('pro job inbox', () => {
     await double.fail('/api/v2/lt/requests', { status: 500 })
     await page.goto('/#/pro/jobs')
     await expect(page.getByText('Injected failure 500')).toBeVisible()
+    // The notice sits over the gate's Skip button until it is closed.
+    await find.button(page, 'Close').click()
     await skipGate(page)
     await expect(page.getByText('Your jobs could not be loaded.')).toBeVisible()
     await find.button(page, 'Try again').click()
@@ -74,6 +76,7 @@ test.describe('pro job inbox', () => {
     await double.fail('/api/v2/lt/requests', { hang: true })
     await page.goto('/#/pro/jobs')
     await expect(page.getByText('Check your network and try again.')).toBeVisible()
+    await find.button(page, 'Close').click()
     await skipGate(page)
     await expect(find.button(page, 'Try again')).toBeVisible()
   })
