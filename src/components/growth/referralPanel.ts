@@ -11,6 +11,7 @@ import { colors } from '@/app/ui/colors'
 import { snackbar } from '@/app/ui/notices/snackbar'
 import { notifyError } from '@/app/ui/notices/notifyError'
 import { unmask } from '@/app/rules/validation'
+import { isInvited } from '@/app/rules/invited'
 import { isDeniedAlways, isNative, requestContactsAuthorization, switchToSettings } from '@/app/platform/native/deviceBridge'
 import { shareLink, webShareLink } from '@/app/platform/share/shareLink'
 import { useDeviceStore, type ContactEntry } from '@/app/stores/device'
@@ -41,8 +42,7 @@ export function failureText(error: unknown): string {
 
 /** True when the contact's number is among the people already invited. */
 export function checkInvited(contact: Pick<ContactEntry, 'phone'>, invited: readonly Recommendation[] = useInviteStore().$state.list): boolean {
-  const digits = unmask(contact.phone)
-  return invited.some((record) => String(record.phone) === digits)
+  return isInvited(contact.phone, invited)
 }
 
 /** The contacts whose name or formatted phone contains the keyword, ignoring case. */
