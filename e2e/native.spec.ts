@@ -217,7 +217,7 @@ test.describe('address book and sharing', () => {
       }) as typeof window.open
     })
     expect(await page.evaluate(() => (window as unknown as { __kestrelleTest: Hooks }).__kestrelleTest.shareLink({ appName: 'email', title: 'Hi', text: 'Join', url: 'https://k.example/s/3' }))).toBe('shared')
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['mailto:?subject=Hi&body=Join https://k.example/s/3'])
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['mailto:?subject=Hi&body=Join%20https%3A%2F%2Fk.example%2Fs%2F3'])
     expect(await shellCalls(page, 'sharing')).toEqual([])
   })
 })

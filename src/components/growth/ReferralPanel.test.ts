@@ -193,7 +193,7 @@ describe('ReferralPanel inside the app', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     await button('Share on Facebook', wrapper).trigger('click')
     await flushPromises()
-    expect(open).toHaveBeenCalledWith(expect.stringContaining('sharer.php?u=https://ks.test/r/9'), expect.anything())
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('sharer.php?u=https%3A%2F%2Fks.test%2Fr%2F9'), expect.anything())
     expect(notices()).toEqual([])
   })
 

@@ -26,11 +26,13 @@ function withShareSheet(share = vi.fn(async () => {})) {
 }
 
 const message = { title: 'Hi', text: 'Join me:', url: 'https://k.co/x' }
+const body = 'Join%20me%3A%20https%3A%2F%2Fk.co%2Fx'
+const sharer = 'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fk.co%2Fx'
 
 describe('webShareLink', () => {
   it.each([
-    ['Android', android, 'sms:5550100002?body=Join me: https://k.co/x', 'sms:?body=Join me: https://k.co/x'],
-    ['iOS', iphone, 'sms:5550100002&body=Join me: https://k.co/x', 'sms:&body=Join me: https://k.co/x'],
+    ['Android', android, `sms:5550100002?body=${body}`, `sms:?body=${body}`],
+    ['iOS', iphone, `sms:5550100002&body=${body}`, `sms:&body=${body}`],
   ])('opens the %s SMS link, with or without a number', async (_os, ua, withNumber, withoutNumber) => {
     useUserAgent(ua)
     await webShareLink({ ...message, appName: 'sms', prefillPhone: '5550100002' })
@@ -51,27 +53,37 @@ describe('webShareLink', () => {
     await webShareLink({ ...message, appName: 'sms', prefillPhone: '5550100002' })
     expect(share).toHaveBeenCalledTimes(1)
     expect(share).toHaveBeenCalledWith({ title: 'Hi', text: 'Join me:', url: 'https://k.co/x' })
-    expect(opened).toHaveBeenCalledWith('sms:5550100002?body=Join me: https://k.co/x')
+    expect(opened).toHaveBeenCalledWith(`sms:5550100002?body=${body}`)
   })
 
-  it('carries the subject and the body (text, blank, link) in the mail link, unencoded', async () => {
-    await webShareLink({ title: 'Try Kestrelle', text: 'Line one%0D%0ALine two', url: 'https://k.co/x', appName: 'email' })
-    expect(opened).toHaveBeenCalledWith('mailto:?subject=Try Kestrelle&body=Line one%0D%0ALine two https://k.co/x')
+  it('carries the subject and the body (text, blank, link) in the mail link, encoded', async () => {
+    await webShareLink({ title: 'Try Kestrelle', text: 'Line one\r\nLine two', url: 'https://k.co/x', appName: 'email' })
+    expect(opened).toHaveBeenCalledWith('mailto:?subject=Try%20Kestrelle&body=Line%20one%0D%0ALine%20two%20https%3A%2F%2Fk.co%2Fx')
+  })
+
+  it.each([
+    ['sms', android, 'sms:?body=Recommend%20me%20a%20pro%20for%20Fences%20%26%20Gates%20%231%20project%3A%20https%3A%2F%2Fk.co%2Fx%3Fa%3D1%26b%3D2'],
+    ['email', desktop, 'mailto:?subject=Hi&body=Recommend%20me%20a%20pro%20for%20Fences%20%26%20Gates%20%231%20project%3A%20https%3A%2F%2Fk.co%2Fx%3Fa%3D1%26b%3D2'],
+    ['fb', desktop, 'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fk.co%2Fx%3Fa%3D1%26b%3D2'],
+  ])('keeps a "&" or "#" of the text or link inside the %s message', async (appName, ua, link) => {
+    useUserAgent(ua)
+    await webShareLink({ title: 'Hi', text: 'Recommend me a pro for Fences & Gates #1 project:', url: 'https://k.co/x?a=1&b=2', appName })
+    expect(opened.mock.calls[0]?.[0]).toBe(link)
   })
 
   it('opens the sharer page outside the app, and for no target without a share facility', async () => {
     await webShareLink({ ...message, appName: 'fb' })
     await webShareLink(message)
     expect(opened.mock.calls).toEqual([
-      ['https://www.facebook.com/sharer/sharer.php?u=https://k.co/x', '_system'],
-      ['https://www.facebook.com/sharer/sharer.php?u=https://k.co/x', '_system'],
+      [sharer, '_system'],
+      [sharer, '_system'],
     ])
   })
 
   it('opens the sharer page through the in-app browser once the device is ready', async () => {
     useDeviceStore().updateState({ deviceReady: true })
     await webShareLink({ ...message, appName: 'fb' })
-    expect(opened).toHaveBeenCalledWith('https://www.facebook.com/sharer/sharer.php?u=https://k.co/x', '_blank')
+    expect(opened).toHaveBeenCalledWith(sharer, '_blank')
   })
 
   it('passes a cancelled share sheet on', async () => {
@@ -85,7 +97,7 @@ describe('shareLink', () => {
     const { sharing } = installShell()
     await shareLink({ ...message, appName: 'email' })
     expect(sharing.shareViaEmail).not.toHaveBeenCalled()
-    expect(opened).toHaveBeenCalledWith('mailto:?subject=Hi&body=Join me: https://k.co/x')
+    expect(opened).toHaveBeenCalledWith(`mailto:?subject=Hi&body=${body}`)
 
     useDeviceStore().updateState({ deviceReady: true })
     await expect(shareLink({ ...message, appName: 'email' })).resolves.toBeUndefined()

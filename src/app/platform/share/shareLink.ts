@@ -24,7 +24,7 @@ function deviceReady(): boolean {
 }
 
 function openSharer(url: string): void {
-  const link = `${sharerPage}${url}`
+  const link = `${sharerPage}${encodeURIComponent(url)}`
   // After a device start window.open reaches the in-app browser; before it, leave the app.
   if (deviceReady()) window.open(link, '_blank')
   else openUrl(link)
@@ -36,8 +36,8 @@ function canShare(): boolean {
 
 /**
  * Shares the browser way and completes with "done"; it fails only when the
- * browser's share facility does. Values go into the links as given: callers pass
- * mail line breaks already encoded ("%0D%0A").
+ * browser's share facility does. Every value is percent-encoded into its link, so
+ * a "&" or "#" in a service name cannot cut the message short.
  */
 export async function webShareLink(request: ShareRequest = {}): Promise<'done'> {
   const { title = '', text = '', url = '', appName, prefillPhone } = request
@@ -46,16 +46,17 @@ export async function webShareLink(request: ShareRequest = {}): Promise<'done'> 
       openSharer(url)
       break
     case 'email':
-      window.open(`mailto:?subject=${title}&body=${text} ${url}`)
+      window.open(`mailto:?subject=${encodeURIComponent(title)}&body=${encodeURIComponent(`${text} ${url}`)}`)
       break
     case 'sms': {
       if (canShare() && !prefillPhone) {
         await navigator.share({ title, text, url })
         break
       }
-      const number = prefillPhone || ''
-      if (utils.isAndroid) window.open(`sms:${number}?body=${text} ${url}`)
-      else if (utils.isiOS) window.open(`sms:${number}&body=${text} ${url}`)
+      const number = encodeURIComponent(prefillPhone || '')
+      const body = encodeURIComponent(`${text} ${url}`)
+      if (utils.isAndroid) window.open(`sms:${number}?body=${body}`)
+      else if (utils.isiOS) window.open(`sms:${number}&body=${body}`)
       break
     }
     default:
