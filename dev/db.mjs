@@ -28,7 +28,7 @@
  *   [task: string]: any }} UserGiveaway
  * @typedef {{ user_id: number, card_id: number, at: string }} Cashout
  * @typedef {{ id: number, user_id: number, company: string, review_stats: { rating: string | number, count: number },
- *   is_toppro: number, service?: unknown[] }} Team
+ *   is_toppro: number, in_business_since?: number, service?: unknown[] }} Team
  * @typedef {{ id: number, key: string, user_id: number, name: string, description: string, service_id: number,
  *   zipcode: string | null, address_id: number | null, photo: unknown[], created_at: string }} Project
  * @typedef {{ id: number, project_id: number, team_id: number, status: number, quote: number, quotetype_id: number,
@@ -39,6 +39,7 @@
  * @typedef {{ id: number, user_id: number, type: string, status: number, content: unknown }} Verify
  * @typedef {{ user_id: number, follows_id: number }} Follow
  * @typedef {{ id: number, user_id: number, team_id: number }} CollectTeam
+ * @typedef {{ project_id: number, team_id: number }} MatchedPro
  * @typedef {{ phone: string, code: string, token: string, at: string }} Sms
  * @typedef {{ id: number, lead_id: number, user_id: number, type: string, message: string, extra?: string,
  *   read: 0 | 1, created_at: number }} ChatMessage
@@ -63,7 +64,7 @@
  *   fcmRegistrations: FcmRegistration[], features: Feature[], userFeatures: UserFeature[],
  *   giveaways: Giveaway[], userGiveaways: UserGiveaway[], cashouts: Cashout[],
  *   teams: Team[], projects: Project[], invitations: Invitation[], leads: Lead[], shortUrls: ShortUrl[], uploads: Upload[],
- *   verifies: Verify[], follows: Follow[], collectTeams: CollectTeam[], chatMessages: ChatMessage[],
+ *   verifies: Verify[], follows: Follow[], collectTeams: CollectTeam[], chatMessages: ChatMessage[], matchedPros: MatchedPro[],
  *   reviewInvites: ReviewInvite[], reviews: Review[], confirmationEmails: ConfirmationEmail[],
  *   proSetups: ProSetup[], questions: Question[],
  *   version: { name: string, version: string },
@@ -103,6 +104,7 @@ export function createDb() {
     follows: [],
     collectTeams: [],
     chatMessages: [],
+    matchedPros: [],
     reviewInvites: [],
     reviews: [],
     confirmationEmails: [],

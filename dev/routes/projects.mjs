@@ -6,10 +6,14 @@
  */
 import { reply } from '../reply.mjs'
 import { zipInfo } from './addresses.mjs'
+import { quoteLeads, quoteProjects, quoteTeams } from '../fixtures/quotes.mjs'
 
 const unix = () => Math.floor(Date.now() / 1000)
-/** Unix seconds of a stored UTC time text. @param {string} text */
-const unixOf = (text) => Math.floor(Date.parse(`${text.replace(' ', 'T')}Z`) / 1000)
+/** A stored UTC time ("YYYY-MM-DD HH:mm:ss") as unix seconds. @param {string} text */
+const unixOf = (text) => {
+  const ms = Date.parse(`${String(text).replace(' ', 'T')}Z`)
+  return Number.isNaN(ms) ? unix() : Math.floor(ms / 1000)
+}
 const utcText = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** @param {import('../db.mjs').Db} db */
@@ -18,6 +22,7 @@ export function seed(db) {
   db.teams = [
     { id: 40, user_id: 4, company: 'Victor Fences & Repairs', review_stats: { rating: '4.8', count: 23 }, is_toppro: 1 },
     { id: 50, user_id: 5, company: 'Ursula Cleaning Co.', review_stats: { rating: '4.2', count: 3 }, is_toppro: 0 },
+    ...quoteTeams(),
   ]
   db.projects = [
     {
@@ -44,10 +49,12 @@ export function seed(db) {
       photo: [],
       created_at: at,
     },
+    ...quoteProjects(),
   ]
   db.leads = [
     { id: 7001, project_id: 7001, team_id: 40, status: 1, quote: 450, quotetype_id: 1, earliest_availability: 2, created_at: at, updated_at: at },
     { id: 7002, project_id: 7001, team_id: 50, status: 0, quote: 0, quotetype_id: 1, earliest_availability: null, created_at: at, updated_at: at },
+    ...quoteLeads(),
   ]
 }
 
@@ -169,10 +176,10 @@ export function routes(api) {
           is_toppro: team?.is_toppro ?? 0,
           is_vendor: 0,
           is_company: 1,
-          latest_message: null,
+          latest_message: l.latest_message ?? null,
           review_stats: team?.review_stats ?? { rating: 0, count: 0 },
-          distance: 3.2,
-          updated_at: unix(),
+          distance: l.distance ?? 3.2,
+          updated_at: unixOf(l.updated_at),
         }
       })
   })

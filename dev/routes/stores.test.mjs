@@ -31,7 +31,7 @@ describe('catalogue, addresses and projects', () => {
 
   it('lists, creates and finds projects; a passed lead leaves the quote rows', async () => {
     const mine = await call('GET', 'v2/u/projects', { as: 2 })
-    expect(mine.body.map((/** @type {any} */ p) => p.id)).toEqual([7001, 7002])
+    expect(mine.body.map((/** @type {any} */ p) => p.id)).toEqual([7001, 7002, 7003])
     const created = await call('POST', 'v2/u/project', {
       as: 2,
       body: { name: '', description: 'Paint the hall', service_id: 401, zipcode: '78701', address_id: 2001, photos: [], radius: 50 },

@@ -25,6 +25,9 @@ export const requestTimeoutMs = milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 30_000
 /** Origin of the web app; it publishes version.json at its root. */
 export const webHost = setting(env.VITE_WEB_HOST, 'https://app.kestrelle.com')
 
+/** Origin of the asset storage host that serves the app's pictures. */
+export const assetHost = setting(env.VITE_ASSET_HOST, 'https://assets.kestrelle.com')
+
 /** Domain of the cookies shared with the web app ("localhost" when served from there). */
 export const webDomain = env.VITE_WEB_DOMAIN ?? 'kestrelle.com'
 

@@ -20,8 +20,9 @@ const me = vi.mocked(getMe)
 const Screen = { template: '<div />' }
 function stubScreens(routes: readonly RouteRecordRaw[]): RouteRecordRaw[] {
   return routes.map((route) => {
-    const copy = { ...route } as RouteRecordRaw & { component?: unknown }
+    const copy = { ...route } as RouteRecordRaw & { component?: unknown; beforeEnter?: unknown }
     if (copy.component && route.path !== '/') copy.component = Screen
+    delete copy.beforeEnter
     if (route.children) copy.children = stubScreens(route.children)
     return copy
   })

@@ -106,7 +106,12 @@ export const roleRoutes: RouteRecordRaw[] = [
       { path: '/giveaway/reg', component: () => import('@/screens/growth/GiveawayReg.vue'), meta: { title: 'Giveaway' } },
       { path: 'address', component: () => import('@/screens/projects/SetAddress.vue'), meta: { title: 'Location' } },
       { path: 'home', component: () => import('@/screens/requester/ReqHome.vue'), meta: { title: 'Welcome Home' } },
-      { path: 'projects', component: () => import('@/screens/projects/ReqProjects.vue'), meta: { title: 'Projects' } },
+      {
+        path: 'projects',
+        component: () => import('@/screens/projects/ReqProjects.vue'),
+        meta: { title: 'Projects' },
+        beforeEnter: (to, from) => import('@/screens/projects/reqProjectsEntry').then((entry) => entry.enterReqProjects(to, from)),
+      },
       { path: 'discover', component: () => import('@/screens/requester/ReqDiscover.vue'), meta: { title: 'Discover' } },
       { path: 'me', component: () => import('@/screens/requester/ReqMe.vue'), meta: { title: 'My Pros' } },
       { path: 'contacts', component: () => import('@/screens/requester/ReqContacts.vue'), meta: { title: 'Contacts' } },

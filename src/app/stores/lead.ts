@@ -38,8 +38,14 @@ export const useLeadStore = defineStore('lead', {
       const lead = await getLead(payload)
       this.updateLead(lead)
     },
-    async listQuotes(payload: { project_id: number }): Promise<QuoteLead[]> {
+    /**
+     * Loads a project's quote rows. `stillWanted`, when given, is asked once the
+     * answer arrives: an answer nobody waits for any more (the user moved on to
+     * another project) is returned but not stored.
+     */
+    async listQuotes(payload: { project_id: number }, options: { stillWanted?: () => boolean } = {}): Promise<QuoteLead[]> {
       const rows = await listLeads(payload)
+      if (options.stillWanted && !options.stillWanted()) return rows
       this.quoteLeads = rows
       return rows
     },

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+import { test, expect, find, signInAs } from './support/fixtures'
+
+const rita = { id: 2 }
+
+/** The names of the quote rows under a list heading, top to bottom. */
+async function rowNames(page: Page, heading: string): Promise<string[]> {
+  const list = page.locator('section', { has: page.getByRole('heading', { name: heading, exact: true }) })
+  return list.locator('.quote-row__name > span').allInnerTexts()
+}
+
+async function openProjects(page: Page): Promise<void> {
+  await page.goto('/#/req/projects')
+  await expect(find.heading(page, 'Fence repair')).toBeVisible()
+}
+
+test.describe('requester projects list', () => {
+  test('a requester filters by price, sorts, favourites a pro, passes one and opens a chat', async ({ page, double }) => {
+    await signInAs(page, double, rita)
+    await openProjects(page)
+    await expect(page.getByRole('tab', { name: 'Fence repair' })).toHaveAttribute('aria-selected', 'true')
+    // Victor is a favourite and leads; Ursula has not quoted and waits under "Contacted".
+    expect(await rowNames(page, 'Best pros')).toEqual(['Victor Fences & Repairs'])
+    expect(await rowNames(page, 'Contacted')).toEqual(['Ursula Cleaning Co.'])
+
+    await page.getByRole('tab', { name: 'Kitchen faucet' }).click()
+    await expect(find.heading(page, 'Kitchen faucet')).toBeVisible()
+    await expect(page.getByText('You: Can you send a photo?')).toBeVisible()
+    expect(await rowNames(page, 'Best pros')).toEqual(['Tess Total Plumbing', 'Faraway Fixers'])
+
+    await page.getByText('Price', { exact: true }).first().click()
+    await page.getByRole('option', { name: 'Hourly Price Only' }).or(page.getByText('Hourly Price Only')).first().click()
+    await find.button(page, 'Done').click()
+    await expect(page.getByText('$65/hr')).toBeVisible()
+    await expect(page.getByText('$180')).toBeHidden()
+
+    await page.getByText('Price', { exact: true }).first().click()
+    await page.getByText('All Pros').first().click()
+    await find.button(page, 'Done').click()
+    await find.button(page, 'Sort').click()
+    await page.getByText('Lowest Price First').click()
+    await expect(find.heading(page, 'Lowest Price First')).toBeVisible()
+    expect(await rowNames(page, 'Lowest Price First')).toEqual([
+      'Victor Fences & Repairs',
+      'Faraway Fixers',
+      'Tess Total Plumbing',
+      'Pia Percent Builders',
+      'Hank Hourly Handyman',
+      'Quinn Plumbing & Drains',
+    ])
+
+    await find.button(page, 'Add Tess Total Plumbing to favorites').click()
+    await expect(find.button(page, 'Remove Tess Total Plumbing from favorites')).toBeVisible()
+    expect((await double.rows<{ user_id: number; team_id: number }>('collectTeams')).some((f) => f.user_id === 2 && f.team_id === 95)).toBe(true)
+
+    await find.button(page, 'Pass on Faraway Fixers').click()
+    await expect(page.getByText('Faraway Fixers')).toBeHidden()
+    expect((await double.rows<{ id: number; status: number }>('leads')).find((l) => l.id === 7105)?.status).toBe(2)
+
+    await find.button(page, 'Chat with Hank Hourly Handyman').click()
+    await expect(page).toHaveURL(/#\/req\/chat$/)
+  })
+
+  test('a project without rows shows the invite block and its matched pros', async ({ page, double }) => {
+    await signInAs(page, double, rita)
+    await openProjects(page)
+    await page.getByRole('tab', { name: 'Move-out clean' }).click()
+    await expect(find.heading(page, 'Yeah! Project launched.')).toBeVisible()
+    await expect(find.heading(page, 'Pros may want to work with you')).toBeVisible()
+    await expect(page.getByText('Rated #1')).toBeVisible()
+    await expect(page.getByText('Hank Hourly Handyman')).toBeVisible()
+    await expect(find.button(page, 'Text to Friends')).toBeEnabled()
+
+    // The matched pros belong to that project only: back on a project with rows, "Add pro" shows no stale list.
+    await page.getByRole('tab', { name: 'Fence repair' }).click()
+    await find.button(page, 'Add pro').click()
+    await expect(find.heading(page, 'Yeah! Project launched.')).toBeVisible()
+    await expect(find.heading(page, 'Pros may want to work with you')).toBeHidden()
+    await find.button(page, 'Close').click()
+    await expect(find.heading(page, 'Best pros')).toBeVisible()
+  })
+
+  test('quote rows that fail to load, or never come, are told and the next project still loads', async ({ page, double }) => {
+    await signInAs(page, double, rita)
+    await double.fail('/api/v2/lt/leads', { status: 500, times: 1 })
+    await page.goto('/#/req/projects')
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible()
+    await expect(find.heading(page, 'Fence repair')).toBeVisible()
+
+    await double.fail('/api/v2/lt/leads', { hang: true, times: 1 })
+    await page.getByRole('tab', { name: 'Kitchen faucet' }).click()
+    await expect(page.getByText('Check your network and try again.')).toBeVisible()
+
+    await page.getByRole('tab', { name: 'Fence repair' }).click()
+    await expect(page.getByText('Victor Fences & Repairs')).toBeVisible()
+  })
+
+  test('projects that cannot be loaded on a fresh start leave the requester at home, told why', async ({ page, double }) => {
+    await signInAs(page, double, rita)
+    await double.fail('/api/v2/u/projects', { status: 503, times: 1 })
+    await page.goto('/#/req/projects')
+    await expect(page).toHaveURL(/#\/req\/home$/)
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible()
+    await page.getByRole('link', { name: 'Projects' }).click()
+    await expect(find.heading(page, 'Fence repair')).toBeVisible()
+  })
+
+  test('a requester without projects sees the start page and starts one from a card', async ({ page, double }) => {
+    await signInAs(page, double, { id: 3 })
+    await page.goto('/#/req/projects')
+    await expect(find.heading(page, 'Create your first project')).toBeVisible()
+    await find.button(page, 'Get a Quote for Plumber').click()
+    await expect(page).toHaveURL(/#\/projects\/create$/)
+  })
+
+  test('looks right at 360 px', async ({ page, double }) => {
+    await page.setViewportSize({ width: 360, height: 780 })
+    await signInAs(page, double, rita)
+    await openProjects(page)
+    await page.getByRole('tab', { name: 'Kitchen faucet' }).click()
+    await expect(page.getByText('$65/hr')).toBeVisible()
+    await page.screenshot({ path: 'test-results/req-projects-360.png', fullPage: true })
+  })
+})
