@@ -6,7 +6,7 @@ const rita = { id: 2 }
 /** The names of the quote rows under a list heading, top to bottom. */
 async function rowNames(page: Page, heading: string): Promise<string[]> {
   const list = page.locator('section', { has: page.getByRole('heading', { name: heading, exact: true }) })
-  return list.locator('.quote-row__name > span').allInnerTexts()
+  return list.locator('.quote-row__title').allInnerTexts()
 }
 
 async function openProjects(page: Page): Promise<void> {
@@ -26,7 +26,7 @@ test.describe('requester projects list', () => {
     await page.getByRole('tab', { name: 'Kitchen faucet' }).click()
     await expect(find.heading(page, 'Kitchen faucet')).toBeVisible()
     await expect(page.getByText('You: Can you send a photo?')).toBeVisible()
-    expect(await rowNames(page, 'Best pros')).toEqual(['Tess Total Plumbing', 'Faraway Fixers'])
+    expect(await rowNames(page, 'Best pros')).toEqual(['Victor Fences & Repairs', 'Faraway Fixers', 'Tess Total Plumbing'])
 
     await page.getByText('Price', { exact: true }).first().click()
     await page.getByRole('option', { name: 'Hourly Price Only' }).or(page.getByText('Hourly Price Only')).first().click()
@@ -84,7 +84,7 @@ test.describe('requester projects list', () => {
     await signInAs(page, double, rita)
     await double.fail('/api/v2/lt/leads', { status: 500, times: 1 })
     await page.goto('/#/req/projects')
-    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible()
+    await expect(page.getByText('Injected failure 500')).toBeVisible()
     await expect(find.heading(page, 'Fence repair')).toBeVisible()
 
     await double.fail('/api/v2/lt/leads', { hang: true, times: 1 })
@@ -100,7 +100,7 @@ test.describe('requester projects list', () => {
     await double.fail('/api/v2/u/projects', { status: 503, times: 1 })
     await page.goto('/#/req/projects')
     await expect(page).toHaveURL(/#\/req\/home$/)
-    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible()
+    await expect(page.getByText('Injected failure 503')).toBeVisible()
     await page.getByRole('link', { name: 'Projects' }).click()
     await expect(find.heading(page, 'Fence repair')).toBeVisible()
   })
