@@ -113,6 +113,36 @@ test.describe('requester projects list', () => {
     await expect(page).toHaveURL(/#\/projects\/create$/)
   })
 
+  test('the service search narrows the catalogue by name and starts a project for the chosen service', async ({ page, double }) => {
+    await signInAs(page, double, rita)
+    await openProjects(page)
+    const search = page.getByRole('combobox', { name: 'What service do you need?' })
+    await expect(search).toBeEnabled()
+    await search.click()
+    await search.fill('paint')
+    await page.getByRole('option', { name: /Interior Painting/ }).click()
+    await expect(page).toHaveURL(/#\/projects\/create$/)
+  })
+
+  test('"More" holds the projects beyond three, split at 60 days; choosing one leaves no tab selected', async ({ page, double }) => {
+    const utc = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 19).replace('T', ' ')
+    const project = (id: number, name: string, daysAgo: number) => ({
+      id, key: `prj-${id}`, user_id: 2, name, description: name, service_id: 401, zipcode: '78701', address_id: 2001, photo: [], created_at: utc(daysAgo),
+    })
+    await double.seed({ projects: [project(7010, 'Gutter clean', 10), project(7011, 'Old porch', 90)] })
+    await signInAs(page, double, rita)
+    await openProjects(page)
+    await find.button(page, 'More').click()
+    const menu = page.locator('.v-overlay--active')
+    await expect(menu.getByText('Recent projects')).toBeVisible()
+    await expect(menu.getByText('Last year')).toBeVisible()
+    await expect(menu.getByText('Gutter clean')).toBeVisible()
+    await menu.getByText('Old porch').click()
+    await expect(find.heading(page, 'Old porch')).toBeVisible()
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(0)
+    await expect(find.heading(page, 'Yeah! Project launched.')).toBeVisible()
+  })
+
   test('looks right at 360 px', async ({ page, double }) => {
     await page.setViewportSize({ width: 360, height: 780 })
     await signInAs(page, double, rita)
