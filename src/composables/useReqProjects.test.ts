@@ -63,12 +63,35 @@ describe('useReqProjects', () => {
     expect(useLeadStore().quoteLeads).toEqual([])
     expect(page.currProjectRecommendUrl.value).toBe('https://s.test/k2')
     expect(page.currProjectMatchedPros.value.map((team) => team.id)).toEqual([60])
+    expect(api.seen.filter((request) => request.path === 'v2/matched/pros/by/2')).toHaveLength(1)
 
     // Back on A, B's matched pros are not shown for it.
     api.on('post', 'v2/lt/leads', [{ id: 11, lead_id: 11, status: 1, quote_type: 1, quote: 10 }])
     await page.handleProjectChange(1)
     expect(page.currProjectMatchedPros.value).toEqual([])
     expect(page.noLeads.value).toBe(false)
+  })
+
+  it('fetches matched pros once when a change leaves no rows, and again when a filter empties another project', async () => {
+    const page = await mountPage()
+    useLeadStore().updateState({ quoteLeads: [{ id: 9, lead_id: 9, status: 1, quote_type: 1, quote: 5 }] })
+    api.on('get', 'v2/encode/2', { data: 'k2' })
+    api.on('get', 'v2/encode/3', { data: 'k3' })
+    api.on('post', 'v2/short-url', { data: 'https://s.test/x' })
+    api.on('post', 'v2/lt/leads', (request: { body: { project_id: number } }) =>
+      request.body.project_id === 2 ? [] : [{ id: 31, lead_id: 31, status: 1, quote_type: 3, quote: 40 }],
+    )
+    api.on('get', 'v2/matched/pros/by/2', { data: [{ id: 60 }] })
+    api.on('get', 'v2/matched/pros/by/3', { data: [{ id: 70 }] })
+    await page.handleProjectChange(2)
+    await settle()
+    expect(api.seen.filter((request) => request.path === 'v2/matched/pros/by/2')).toHaveLength(1)
+
+    await page.handleProjectChange(3)
+    expect(page.currProjectMatchedPros.value).toEqual([])
+    page.priceFilter.value = 1
+    await settle()
+    expect(page.currProjectMatchedPros.value.map((team) => team.id)).toEqual([70])
   })
 
   it('ends a project change at a failed step, keeping the last rows and sharing no other project’s link', async () => {

@@ -65,13 +65,20 @@ export function useReqProjects() {
 
   const isCurrent = (id: number | string) => projectStore.currProjectId === id
 
+  // The project whose matched pros are being fetched, so that one fetch serves both callers.
+  let matching: number | string | null = null
+
   async function searchProsByProject(id: number | string): Promise<void> {
+    if (matching === id) return
+    matching = id
     try {
       const answer = await listMatchedPros(id)
       if (!isCurrent(id)) return
       matched.value = { projectId: id, pros: Array.isArray(answer?.data) ? answer.data : [] }
     } catch (error) {
       notifyError(error)
+    } finally {
+      if (matching === id) matching = null
     }
   }
 
