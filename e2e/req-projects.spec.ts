@@ -20,13 +20,13 @@ test.describe('requester projects list', () => {
     await openProjects(page)
     await expect(page.getByRole('tab', { name: 'Fence repair' })).toHaveAttribute('aria-selected', 'true')
     // Victor is a favourite and leads; Ursula has not quoted and waits under "Contacted".
-    expect(await rowNames(page, 'Best pros')).toEqual(['Victor Fences & Repairs'])
-    expect(await rowNames(page, 'Contacted')).toEqual(['Ursula Cleaning Co.'])
+    await expect.poll(() => rowNames(page, 'Best pros')).toEqual(['Victor Fences & Repairs'])
+    await expect.poll(() => rowNames(page, 'Contacted')).toEqual(['Ursula Cleaning Co.'])
 
     await page.getByRole('tab', { name: 'Kitchen faucet' }).click()
     await expect(find.heading(page, 'Kitchen faucet')).toBeVisible()
     await expect(page.getByText('You: Can you send a photo?')).toBeVisible()
-    expect(await rowNames(page, 'Best pros')).toEqual(['Victor Fences & Repairs', 'Faraway Fixers', 'Tess Total Plumbing'])
+    await expect.poll(() => rowNames(page, 'Best pros')).toEqual(['Victor Fences & Repairs', 'Faraway Fixers', 'Tess Total Plumbing'])
 
     await page.getByText('Price', { exact: true }).first().click()
     await page.getByRole('option', { name: 'Hourly Price Only' }).or(page.getByText('Hourly Price Only')).first().click()
@@ -40,7 +40,7 @@ test.describe('requester projects list', () => {
     await find.button(page, 'Sort').click()
     await page.getByText('Lowest Price First').click()
     await expect(find.heading(page, 'Lowest Price First')).toBeVisible()
-    expect(await rowNames(page, 'Lowest Price First')).toEqual([
+    await expect.poll(() => rowNames(page, 'Lowest Price First')).toEqual([
       'Victor Fences & Repairs',
       'Faraway Fixers',
       'Tess Total Plumbing',
