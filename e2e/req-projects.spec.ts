@@ -3,6 +3,14 @@ import { test, expect, find, signInAs } from './support/fixtures'
 
 const rita = { id: 2 }
 
+/** Skips the download gate as a browser visitor who skipped it before would have. */
+async function skipGate(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const state = JSON.parse(localStorage.getItem('kestrelle-state') ?? '{}')
+    localStorage.setItem('kestrelle-state', JSON.stringify({ ...state, root: { ...state.root, dismissDownloadAppGate: true } }))
+  })
+}
+
 /** The names of the quote rows under a list heading, top to bottom. */
 async function rowNames(page: Page, heading: string): Promise<string[]> {
   const list = page.locator('section', { has: page.getByRole('heading', { name: heading, exact: true }) })
@@ -15,6 +23,8 @@ async function openProjects(page: Page): Promise<void> {
 }
 
 test.describe('requester projects list', () => {
+  test.beforeEach(async ({ page }) => skipGate(page))
+
   test('a requester filters by price, sorts, favourites a pro, passes one and opens a chat', async ({ page, double }) => {
     await signInAs(page, double, rita)
     await openProjects(page)
@@ -151,4 +161,16 @@ test.describe('requester projects list', () => {
     await expect(page.getByText('$65/hr')).toBeVisible()
     await page.screenshot({ path: 'test-results/req-projects-360.png', fullPage: true })
   })
+})
+
+test('in a browser the download gate covers the projects list until it is skipped', async ({ page, double }) => {
+  await signInAs(page, double, rita)
+  await page.goto('/#/req/projects')
+  await expect(find.button(page, 'Send download link')).toBeVisible()
+  await find.button(page, 'Skip').click()
+  await expect(find.button(page, 'Send download link')).toBeHidden()
+  await expect(find.heading(page, 'Fence repair')).toBeVisible()
+  await page.reload()
+  await expect(find.heading(page, 'Fence repair')).toBeVisible()
+  await expect(find.button(page, 'Send download link')).toBeHidden()
 })
