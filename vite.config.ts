@@ -4,7 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { preloadScreens } from './scripts/preloadScreens.mjs'
-import { stylesAfterSplash } from './scripts/stylesAfterSplash.mjs'
+import { startAfterSplash } from './scripts/startAfterSplash.mjs'
 
 export default defineConfig({
   plugins: [
@@ -12,7 +12,7 @@ export default defineConfig({
     vuetify({ autoImport: true, styles: { configFile: 'src/app/ui/kitSettings.scss' } }),
     // Most visits start signed out: the sign-in screen and the code screen after it.
     preloadScreens(['src/screens/accounts/Login.vue', 'src/screens/accounts/Verify.vue']),
-    stylesAfterSplash(),
+    startAfterSplash(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

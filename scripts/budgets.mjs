@@ -4,7 +4,7 @@
  * JS is the entry script with its static imports, which every screen waits for;
  * the sign-in screen's chunks that index.html preloads beside it are reported
  * with it and, like every other chunk, held to the lazy-chunk limit. Initial
- * CSS is the render-blocking style sheets.
+ * CSS is the app's style sheets, which the entry waits for.
  */
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -20,8 +20,9 @@ const file = (/** @type {string} */ tag) => /(?:src|href)="\.?\/?(assets\/[^"]+\
 const isPreload = (/** @type {string} */ tag) => /rel="(?:modulepreload|preload)"/.test(tag)
 const initial = new Set(tags.filter((t) => !isPreload(t)).map(file).filter((f) => f !== undefined))
 const isLow = (/** @type {string} */ tag) => /fetchpriority="low"/.test(tag)
-const preloaded = new Set(tags.filter(isPreload).map(file).filter((f) => f !== undefined))
-const firstScreen = new Set(tags.filter((t) => isPreload(t) && !isLow(t)).map(file).filter((f) => f !== undefined))
+// The entry is preloaded too, to be fetched beside the style sheets: counted once, as initial.
+const preloaded = new Set(tags.filter(isPreload).map(file).filter((f) => f !== undefined).filter((f) => !initial.has(f)))
+const firstScreen = new Set(tags.filter((t) => isPreload(t) && !isLow(t)).map(file).filter((f) => f !== undefined).filter((f) => !initial.has(f)))
 const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`)
 
 const initialJs = [...initial].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0)
