@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installAppPlugins } from './app/boot/plugins'
 import { wireRequest } from './app/boot/requestHooks'
+import { nextTask } from './app/boot/nextTask'
 import { createAppStore } from './app/stores/createAppStore'
 import { router } from './app/router'
 import { navigationGuard } from './app/router/guard'
@@ -15,21 +16,31 @@ import { followOtherTabs } from './app/session/otherTabs'
 import { persistence } from './app/stores/persistence'
 import './app/ui/global.css'
 
-const app = createApp(App)
-const pinia = createAppStore()
-app.use(pinia)
-wireRequest()
-installAppPlugins(app)
+// Start-up runs as a few short tasks rather than one long one, so that on a
+// slow phone the splash stays responsive between the kit's set-up, the
+// services and the first screen.
+async function start(): Promise<void> {
+  await nextTask()
+  const app = createApp(App)
+  app.use(createAppStore())
+  wireRequest()
+  installAppPlugins(app)
+  await nextTask()
 
-router.beforeEach(navigationGuard)
-installLoadingLayer(router)
+  router.beforeEach(navigationGuard)
+  installLoadingLayer(router)
+  if (!isNative()) void initWebCloudServices()
+  void startCrashReporter(app)
+  await nextTask()
 
-if (!isNative()) void initWebCloudServices()
-void startCrashReporter(app)
-takeOverWebToken()
-followOtherTabs(persistence)
-syncRouterToStore(router)
+  takeOverWebToken()
+  followOtherTabs(persistence)
+  syncRouterToStore(router)
+  await nextTask()
 
-app.use(router)
-app.mount('#app')
+  app.use(router)
+  app.mount('#app')
+}
+
+void start()
 setTimeout(() => document.dispatchEvent(new Event('app-rendered')), 30000)
