@@ -1,46 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { snackbar } from '../ui/notices/snackbar'
-import { installShell, removeShell, useUserAgent, type FakePlugins } from '../platform/native/testShell'
+import { describe, expect, it, vi } from 'vitest'
 import { failureText } from '../ui/notices/notifyError'
 import { useDeviceStore } from './device'
+import { useDeviceShell } from '../../test/deviceShellKit'
 
-let plugins: FakePlugins
-let log: string[]
-let notices: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  useUserAgent()
-  plugins = installShell()
-  log = []
-  const record = (name: string, answer?: unknown) => () => {
-    log.push(name)
-    return answer
-  }
-  plugins.appVersion.getVersionNumber.mockImplementation(async () => {
-    log.push('app version')
-    return '1.0.0'
-  })
-  plugins.push.onMessageReceived.mockImplementation(record('push'))
-  plugins.facebook.activateApp.mockImplementation(record('activation'))
-  plugins.push.fetchRemoteConfig.mockImplementation(async () => {
-    log.push('remote config')
-  })
-  notices = vi.spyOn(snackbar, 'open').mockReturnValue({ el: null, close() {} })
-})
-
-afterEach(() => {
-  removeShell()
-  vi.restoreAllMocks()
-})
+const shell = useDeviceShell()
 
 describe('getContacts', () => {
   const contact = { id: '7', displayName: 'Ann', phoneNumbers: [{ value: '(213) 373-4253' }], emails: [] }
 
   it('stores the address book and the granted permission; the formatted list follows', async () => {
-    plugins.contacts.find.mockResolvedValue([contact])
+    shell.plugins.contacts.find.mockResolvedValue([contact])
     const device = useDeviceStore()
     await device.getContacts()
-    expect(plugins.contacts.find).toHaveBeenCalledWith(['id', 'phoneNumbers', 'emails', 'displayName', 'name'], {
+    expect(shell.plugins.contacts.find).toHaveBeenCalledWith(['id', 'phoneNumbers', 'emails', 'displayName', 'name'], {
       filter: '',
       multiple: true,
       hasPhoneNumber: true,
@@ -56,14 +28,14 @@ describe('getContacts', () => {
     // The user asked for the address book: a failure without a text still says it failed.
     ['another code', 3, null, failureText],
   ])('after %s keeps the contacts and sets the permission to %s', async (_case, failure, permission, text) => {
-    plugins.contacts.find.mockRejectedValue(failure)
+    shell.plugins.contacts.find.mockRejectedValue(failure)
     const device = useDeviceStore()
     device.updateState({ contacts: [contact] })
     await expect(device.getContacts()).resolves.toBeUndefined()
     expect(device.contacts).toEqual([contact])
     expect(device.permission.contacts).toBe(permission)
-    if (text) expect(notices).toHaveBeenCalledWith(expect.objectContaining({ message: text }))
-    else expect(notices).not.toHaveBeenCalled()
+    if (text) expect(shell.notices).toHaveBeenCalledWith(expect.objectContaining({ message: text }))
+    else expect(shell.notices).not.toHaveBeenCalled()
   })
 
   it('keeps the contacts read when the phone metadata fails to load, and formats them once a later load succeeds', async () => {
@@ -73,7 +45,7 @@ describe('getContacts', () => {
     })
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const fresh = await import('./device')
-    plugins.contacts.find.mockResolvedValue([contact])
+    shell.plugins.contacts.find.mockResolvedValue([contact])
     const device = fresh.useDeviceStore()
     await device.getContacts()
     expect(device.contacts).toEqual([contact])
