@@ -1,10 +1,9 @@
 import { computed } from 'vue'
 import { useRoute } from 'vue-router'
-import reqLogo from './assets/logo-req.svg'
-import proLogo from './assets/logo-pro.svg'
+import { roleLogo } from '@/components/accounts/roleLogo'
 
 /** The sign-up pages' logo: the pro app's when the link says role=pro, the product's otherwise. */
 export function useSignupLogo() {
   const route = useRoute()
-  return computed(() => (route.query.role === 'pro' ? proLogo : reqLogo))
+  return computed(() => (roleLogo(route.query.role === 'pro')))
 }
