@@ -1,18 +1,15 @@
-import { computed, nextTick, onBeforeUnmount, ref } from 'vue'
-import { useRouter } from 'vue-router'
+import { ref } from 'vue'
 import type { ChatMessage } from '@/app/api/chat'
 import { updateLead, type Lead } from '@/app/api/lead'
 import { userAction } from '@/app/api/request'
 import { cachedLeadKey } from '@/app/config/appKeys'
-import { useLeadStore } from '@/app/stores/lead'
-import { useUserStore } from '@/app/stores/user'
 import { local, sleep } from '@/app/ui/utilities'
 import type { InputKind } from '@/components/chat/inputActions'
-import { useConversation } from '@/components/chat/useConversation'
-import { businessCard, chatSides, otherSideRoute } from './chatSides'
+import { businessCard } from './chatSides'
 import { postFile, postMessage } from './chatSending'
 import { localRow, projectCard, serverSeconds } from './localRows'
 import { answerStep, askQuoteType, assistantTexts, startState, type AssistantAction, type LeadChange } from './quoteAssistant'
+import { useLeadChat } from './useLeadChat'
 
 /** How long the assistant "types" before each of its lines. */
 export const typingMs = 1000
@@ -26,54 +23,27 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * re-quote, during which the channel's messages wait until the quote is sent.
  */
 export function useProChat() {
-  const lead = useLeadStore()
-  const user = useUserStore()
-  const router = useRouter()
-
-  const currLead = computed(() => lead.currLead)
-  const sides = computed(() => chatSides(currLead.value))
   /** The assistant owns the screen; the input bar is hidden. */
   const isBot = ref(true)
   /** A re-quote runs; the channel's messages are held. */
   const updateEstimate = ref(false)
-  /** The lead could not be loaded; the screen offers to try again. */
-  const failed = ref(false)
   const cachedMsgs: ChatMessage[] = []
 
-  let state = startState()
-  // Only the newest assistant card's answer drives the steps: an older card's answer is dropped.
-  let latestCardId: number | null = null
-  // Each re-quote is a round; what an earlier round still had to do is dropped once a new one starts.
-  let round = 0
-  let alive = true
-  onBeforeUnmount(() => {
-    alive = false
-  })
-
-  const conversation = useConversation({
-    leadId: () => lead.currLeadId,
-    userId: () => user.id,
+  const chat = useLeadChat('pro', {
     onArrive(message) {
       if (!updateEstimate.value) return true
       cachedMsgs.push(message)
       return false
     },
   })
-  const { messages, loading, anchor, quotes, imgs, getMessages, startLive, scrollToEnd, add } = conversation
+  const { lead, currLead, sides, failed, alive, leadId, scrollSoon, showRow, viewRequest, loadLead } = chat
+  const { messages, loading, anchor, quotes, imgs, getMessages, startLive, scrollToEnd, add } = chat
 
-  const leadId = () => Number(lead.currLeadId)
-  const scrollSoon = () => void nextTick(scrollToEnd)
-
-  function addOwnLine(text: string): void {
-    messages.value.push(localRow(messages.value, { message: text, send: true }))
-    scrollSoon()
-  }
-
-  /** The project card ("View Detail"). */
-  function viewRequest(): void {
-    messages.value.push(localRow(messages.value, projectCard(sides.value.project)))
-    scrollSoon()
-  }
+  let state = startState()
+  // Only the newest assistant card's answer drives the steps: an older card's answer is dropped.
+  let latestCardId: number | null = null
+  // Each re-quote is a round; what an earlier round still had to do is dropped once a new one starts.
+  let round = 0
 
   // Assistant lines run one after another, however many callers add them, so no two typing pauses interleave.
   let botQueue: Promise<void> = Promise.resolve()
@@ -82,19 +52,19 @@ export function useProChat() {
   function processBotMsgs(lines: Array<Partial<ChatMessage>>): Promise<void> {
     botQueue = botQueue.then(async () => {
       for (const line of lines) {
-        if (!alive) return
+        if (!alive()) return
         const typing = localRow(messages.value, { message: 'Typing...', send: Boolean(line.send) })
         messages.value.push(typing)
         scrollSoon()
         await sleep(typingMs)
-        if (!alive) return
+        if (!alive()) return
         const shown = localRow(messages.value, line)
         const at = messages.value.findIndex((m) => m.id === typing.id)
         if (at >= 0) messages.value.splice(at, 1, shown)
         else messages.value.push(shown)
         if (shown.type === 'form-text' || shown.type === 'form-select') latestCardId = shown.id
         await sleep(50)
-        if (alive) scrollToEnd()
+        if (alive()) scrollToEnd()
       }
     })
     return botQueue
@@ -133,7 +103,7 @@ export function useProChat() {
   async function run(action: AssistantAction): Promise<boolean> {
     switch (action.kind) {
       case 'own':
-        addOwnLine(action.text)
+        showRow({ message: action.text, send: true })
         return true
       case 'update':
         return storeChange(action.change)
@@ -161,7 +131,7 @@ export function useProChat() {
     state = turn.state
     const mine = round
     for (const action of turn.actions) {
-      if (!alive || mine !== round) return
+      if (!alive() || mine !== round) return
       if (!(await run(action))) return
     }
   }
@@ -194,22 +164,7 @@ export function useProChat() {
 
   /** Loads the lead and opens the screen as the lead's state asks: another route, the replay, the assistant or the live chat. */
   async function open(): Promise<void> {
-    failed.value = false
-    loading.value = true
-    try {
-      await userAction(() => lead.getLead({ id: leadId() }))
-      if (!user.id) await user.getInfo()
-    } catch (error) {
-      console.error('Loading the lead failed', error)
-      failed.value = true
-      return
-    }
-    if (!alive) return
-    const target = otherSideRoute('pro', user.id, sides.value)
-    if (target) {
-      await router.replace(target)
-      return
-    }
+    if (!(await loadLead())) return
     const current = currLead.value
     const project = sides.value.project
     if (Number(current?.status) === 2) {

@@ -1,5 +1,4 @@
-import { computed, nextTick, onBeforeUnmount, reactive, ref } from 'vue'
-import { useRouter } from 'vue-router'
+import { computed, reactive, ref } from 'vue'
 import type { ChatMessage } from '@/app/api/chat'
 import { createReview, getReview } from '@/app/api/lead'
 import { userAction } from '@/app/api/request'
@@ -7,17 +6,15 @@ import type { ReviewForm } from '@/app/api/types'
 import { cachedReviewKey } from '@/app/config/appKeys'
 import { eventKinds, logAnalyticsEvent } from '@/app/platform/analytics'
 import { parseWholeNumber } from '@/app/rules/wholeNumber'
-import { useLeadStore } from '@/app/stores/lead'
 import { useRootStore } from '@/app/stores/root'
-import { useUserStore } from '@/app/stores/user'
 import { local } from '@/app/ui/utilities'
 import type { InputKind } from '@/components/chat/inputActions'
-import { useConversation } from '@/components/chat/useConversation'
-import { businessCard, chatSides, locationText, otherSideRoute, quoteFields } from './chatSides'
+import { businessCard, locationText, quoteFields } from './chatSides'
 import { postFile, postMessage } from './chatSending'
-import { localRow, projectCard, serverSeconds } from './localRows'
+import { localRow, serverSeconds } from './localRows'
 import { requesterQuoteText } from './quoteLines'
 import { cachedReviewFor } from './reviewCache'
+import { useLeadChat } from './useLeadChat'
 
 /** The review form as the sheet starts it. */
 export function emptyReview(): ReviewForm {
@@ -33,45 +30,29 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * the review of the pro, posted into the conversation once saved.
  */
 export function useReqChat() {
-  const lead = useLeadStore()
-  const user = useUserStore()
   const root = useRootStore()
-  const router = useRouter()
-
-  const currLead = computed(() => lead.currLead)
-  const sides = computed(() => chatSides(currLead.value))
-  const failed = ref(false)
   const show = reactive({ reviewForm: false })
   const submitting = ref(false)
   const reviewForm = ref<ReviewForm>(emptyReview())
 
-  let alive = true
-  onBeforeUnmount(() => {
-    alive = false
-  })
-
-  const conversation = useConversation({
-    leadId: () => lead.currLeadId,
-    userId: () => user.id,
+  const chat = useLeadChat('req', {
     onArrive(message) {
-      // The pro's quote changed: only its quote fields reach the lead, so the input bar follows its status.
-      const current = lead.currLead
-      if (message.type === 'quote' && current) lead.updateLead({ ...current, ...quoteFields(message.extra) })
+      takeQuote(message)
       return true
     },
   })
-  const { messages, loading, anchor, quotes, imgs, getMessages, startLive, scrollToEnd } = conversation
+  const { lead, user, router, currLead, sides, failed, alive, leadId, showRow, viewRequest, loadLead } = chat
+  const { messages, loading, anchor, quotes, imgs, getMessages, startLive } = chat
 
   /** The requester can write once the pro has answered the lead. */
   const canWrite = computed(() => !loading.value && !failed.value && [1, 2].includes(Number(currLead.value?.status)))
 
-  const leadId = () => Number(lead.currLeadId)
   const teamId = () => sides.value.pro.current_team_id ?? currLead.value?.team_id ?? 0
-  const scrollSoon = () => void nextTick(scrollToEnd)
 
-  function viewRequest(): void {
-    messages.value.push(localRow(messages.value, projectCard(sides.value.project)))
-    scrollSoon()
+  /** The pro's quote changed: only its quote fields reach the lead, so the input bar follows its status. */
+  function takeQuote(message: ChatMessage): void {
+    const current = lead.currLead
+    if (message.type === 'quote' && current) lead.updateLead({ ...current, ...quoteFields(message.extra) })
   }
 
   /** Lays the requester's earlier review of this pro over the form: the one kept on the device when it is for this lead, pro and user, else the server's. */
@@ -84,7 +65,7 @@ export function useReqChat() {
         local.set(cachedReviewKey, answer)
         used = isRecord(answer) ? answer : {}
       }
-      if (alive) reviewForm.value = { ...reviewForm.value, ...used }
+      if (alive()) reviewForm.value = { ...reviewForm.value, ...used }
     } catch (error) {
       console.error('Reading the review failed', error)
     }
@@ -126,10 +107,9 @@ export function useReqChat() {
     } finally {
       root.updateState({ globalLoading: false })
     }
-    if (!loaded || !alive) return
+    if (!loaded || !alive()) return
     const current = currLead.value
-    messages.value.push(localRow(messages.value, { message: requesterQuoteText(current?.quotetype_id, current?.quote) }))
-    scrollSoon()
+    showRow({ message: requesterQuoteText(current?.quotetype_id, current?.quote) })
   }
 
   function handleInputControl(kind: InputKind, payload?: string | File): void {
@@ -153,22 +133,7 @@ export function useReqChat() {
 
   /** Loads the lead, sends another party on, then shows the two first cards and the live conversation after them. */
   async function open(): Promise<void> {
-    failed.value = false
-    loading.value = true
-    try {
-      await userAction(() => lead.getLead({ id: leadId() }))
-      if (!user.id) await user.getInfo()
-    } catch (error) {
-      console.error('Loading the lead failed', error)
-      failed.value = true
-      return
-    }
-    if (!alive) return
-    const target = otherSideRoute('req', user.id, sides.value)
-    if (target) {
-      await router.replace(target)
-      return
-    }
+    if (!(await loadLead())) return
     void checkReview()
     const { project, proName } = sides.value
     messages.value.push(localRow(messages.value, { type: 'request', created_at: serverSeconds(project.created_at) }))
