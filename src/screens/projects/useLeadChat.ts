@@ -29,7 +29,7 @@ export function useLeadChat(side: 'pro' | 'req', options: Pick<ConversationOptio
   })
 
   const conversation = useConversation({ leadId: () => lead.currLeadId, userId: () => user.id, onArrive: options.onArrive })
-  const { messages, loading, scrollToEnd } = conversation
+  const { messages, loading, anchor, quotes, imgs, scrollToEnd } = conversation
 
   const leadId = () => Number(lead.currLeadId)
   const scrollSoon = () => void nextTick(scrollToEnd)
@@ -71,6 +71,8 @@ export function useLeadChat(side: 'pro' | 'req', options: Pick<ConversationOptio
 
   return {
     ...conversation,
+    /** What either chat screen draws from, handed on as it is. */
+    view: { sides, messages, loading, failed, anchor, quotes, imgs },
     lead,
     user,
     router,

@@ -36,8 +36,8 @@ export function useProChat() {
       return false
     },
   })
-  const { lead, currLead, sides, failed, alive, leadId, scrollSoon, showRow, viewRequest, loadLead } = chat
-  const { messages, loading, anchor, quotes, imgs, getMessages, startLive, scrollToEnd, add } = chat
+  const { lead, currLead, sides, alive, leadId, scrollSoon, showRow, viewRequest, loadLead } = chat
+  const { messages, loading, getMessages, startLive, scrollToEnd, add } = chat
 
   let state = startState()
   // Only the newest assistant card's answer drives the steps: an older card's answer is dropped.
@@ -188,13 +188,7 @@ export function useProChat() {
   }
 
   return {
-    sides,
-    messages,
-    loading,
-    failed,
-    anchor,
-    quotes,
-    imgs,
+    ...chat.view,
     isBot,
     updateEstimate,
     open,

@@ -42,7 +42,7 @@ export function useReqChat() {
     },
   })
   const { lead, user, router, currLead, sides, failed, alive, leadId, showRow, viewRequest, loadLead } = chat
-  const { messages, loading, anchor, quotes, imgs, getMessages, startLive } = chat
+  const { messages, loading, getMessages, startLive } = chat
 
   /** The requester can write once the pro has answered the lead. */
   const canWrite = computed(() => !loading.value && !failed.value && [1, 2].includes(Number(currLead.value?.status)))
@@ -148,13 +148,7 @@ export function useReqChat() {
   }
 
   return {
-    sides,
-    messages,
-    loading,
-    failed,
-    anchor,
-    quotes,
-    imgs,
+    ...chat.view,
     canWrite,
     show,
     submitting,
