@@ -47,6 +47,10 @@ export function createApiDouble() {
     on(method: string, path: string, answer: unknown) {
       routes.set(`${method.toUpperCase()} ${path}`, typeof answer === 'function' ? (answer as Responder) : () => answer)
     },
+    /** The bodies of the requests seen with this method and path, in order. */
+    bodies(method: string, path: string): unknown[] {
+      return seen.filter((r) => r.method === method.toUpperCase() && r.path === path).map((r) => r.body)
+    },
     /** Refuses the request with a status and the server's message. */
     fail(method: string, path: string, status = 500, message = 'Server error') {
       routes.set(`${method.toUpperCase()} ${path}`, () => HttpResponse.json({ message }, { status }))

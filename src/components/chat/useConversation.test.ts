@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import type { ChatMessage } from '@/app/api/chat'
-import { createMemoryRealtime } from '@/app/platform/realtime/memoryRealtime'
-import { setRealtimeFactory } from '@/app/platform/realtime/realtimeClient'
 import { useLeadStore } from '@/app/stores/lead'
 import { mountWithApp } from '@/test/mountWithApp'
-import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'
+import { useMemoryRealtime } from '@/test/realtimeTestKit'
+import { useApiDouble } from '@/test/storeTestKit'
 import { readDelayMs, useConversation } from './useConversation'
 
 const api = useApiDouble()
 const me = 2
 const other = 4
 const channel = 'chat_team.7001'
-
-let realtime: ReturnType<typeof createMemoryRealtime>
-let restore: () => void
-beforeEach(() => {
-  realtime = createMemoryRealtime()
-  restore = setRealtimeFactory(realtime.factory)
-  spyOnNotices()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => restore())
+const realtime = useMemoryRealtime()
 
 const msg = (id: number, fields: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
@@ -131,7 +121,7 @@ describe('getMessages', () => {
     convo.startLive()
     const loading = convo.getMessages({ replace: true })
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
-    realtime.emit(channel, 'MessageTeamSent', { message: msg(8), user: { id: other } })
+    realtime().emit(channel, 'MessageTeamSent', { message: msg(8), user: { id: other } })
     answer(new Response(JSON.stringify([msg(2, { read: 1 })]), { headers: { 'Content-Type': 'application/json' } }))
     await vi.advanceTimersByTimeAsync(600)
     await loading
@@ -147,8 +137,8 @@ describe('live delivery', () => {
     api.on('PUT', 'v2/chat/read/11', {})
     const { convo } = await open()
     convo.startLive()
-    expect(realtime.log).toEqual([`join ${channel}`])
-    realtime.emit(channel, 'MessageTeamSent', { message: msg(11, { user_id: sender, read: sentRead as 0 | 1, message: '' }), user: { id: sender } })
+    expect(realtime().log).toEqual([`join ${channel}`])
+    realtime().emit(channel, 'MessageTeamSent', { message: msg(11, { user_id: sender, read: sentRead as 0 | 1, message: '' }), user: { id: sender } })
     await flushPromises()
     // An empty text that arrives live is shown: only loads drop them.
     expect(convo.messages.value).toEqual([expect.objectContaining({ id: 11, read: shownRead, send })])
@@ -161,9 +151,9 @@ describe('live delivery', () => {
     api.on('PUT', 'v2/chat/read/3', {})
     const { convo } = await open()
     convo.startLive()
-    realtime.emit(channel, 'MessageTeamSent', { message: msg(2), user: { id: other } })
+    realtime().emit(channel, 'MessageTeamSent', { message: msg(2), user: { id: other } })
     const loading = convo.getMessages()
-    realtime.emit(channel, 'MessageTeamSent', { message: msg(3), user: { id: other } })
+    realtime().emit(channel, 'MessageTeamSent', { message: msg(3), user: { id: other } })
     await vi.advanceTimersByTimeAsync(600)
     await loading
     expect(ids(convo.messages.value)).toEqual([2, 3, 1])
@@ -173,7 +163,7 @@ describe('live delivery', () => {
     const { convo } = await open()
     convo.startLive()
     for (const payload of [null, 'text', { message: { id: 'x' }, user: { id: other } }, { message: msg(5) }]) {
-      realtime.emit(channel, 'MessageTeamSent', payload)
+      realtime().emit(channel, 'MessageTeamSent', payload)
     }
     expect(convo.messages.value).toEqual([])
   })
@@ -183,7 +173,7 @@ describe('live delivery', () => {
     const seen: number[] = []
     const { convo } = await open({ onArrive: (m) => (seen.push(m.id), false) })
     convo.startLive()
-    realtime.emit(channel, 'MessageTeamSent', { message: msg(6), user: { id: other } })
+    realtime().emit(channel, 'MessageTeamSent', { message: msg(6), user: { id: other } })
     expect(seen).toEqual([6])
     expect(convo.messages.value).toEqual([])
   })
@@ -193,7 +183,7 @@ describe('live delivery', () => {
     const { convo } = await open()
     convo.messages.value.push(msg(1, { read: 1 }))
     convo.startLive()
-    realtime.reconnect()
+    realtime().reconnect()
     expect(convo.loading.value).toBe(false)
     await vi.waitFor(() => expect(ids(convo.messages.value)).toEqual([1, 2]))
   })
@@ -203,7 +193,7 @@ describe('live delivery', () => {
     convo.startLive()
     lead.updateState({ currLeadId: 7002 })
     wrapper.unmount()
-    expect(realtime.log).toEqual([`join ${channel}`, `leave ${channel}`, 'close'])
-    expect(realtime.clients).toBe(1)
+    expect(realtime().log).toEqual([`join ${channel}`, `leave ${channel}`, 'close'])
+    expect(realtime().clients).toBe(1)
   })
 })

@@ -1,33 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import type { ChatMessage } from '@/app/api/chat'
 import type { Lead } from '@/app/api/lead'
-import { createMemoryRealtime } from '@/app/platform/realtime/memoryRealtime'
-import { setRealtimeFactory } from '@/app/platform/realtime/realtimeClient'
 import { useLeadStore } from '@/app/stores/lead'
-import { useUserStore } from '@/app/stores/user'
 import { local } from '@/app/ui/utilities'
-import { mountWithApp } from '@/test/mountWithApp'
 import { button, hasRole } from '@/test/byRole'
-import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'
+import { useMemoryRealtime } from '@/test/realtimeTestKit'
+import { useApiDouble } from '@/test/storeTestKit'
 import { until } from '@/test/until'
+import { openChatScreen, proMessagesOf, rowText } from './chatScreenKit'
 import ProChat from './ProChat.vue'
 
 const api = useApiDouble()
+const realtime = useMemoryRealtime({ quietConsole: true })
 const channel = 'chat_team.7003'
-let realtime: ReturnType<typeof createMemoryRealtime>
-let restore: () => void
-
-beforeEach(() => {
-  realtime = createMemoryRealtime()
-  restore = setRealtimeFactory(realtime.factory)
-  spyOnNotices()
-  // The failures these tests cause on purpose are written to the console.
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => restore())
 
 const project = { id: 7002, name: 'Move-out clean', description: 'Deep clean', zipcode: '78701', created_at: '2024-03-02 16:30:00', user: { id: 2, name: 'Rita Requester' } }
 const newLead: Lead = {
@@ -43,7 +29,7 @@ const newLead: Lead = {
   team: { id: 40, user: { id: 4, name: 'Victor Verified' }, profile: { company: { company: 'Victor Fences' } } },
 }
 
-const fromServer = (id: number, fields: Partial<ChatMessage>): ChatMessage => ({ id, lead_id: 7003, user_id: 4, type: 'text', read: 1, created_at: 1_800_000_000, ...fields })
+const fromServer = proMessagesOf(7003)
 
 /** Answers the lead, its changes (echoing what changed) and the conversation; records the lead changes. */
 function serve(lead: Lead, conversation: ChatMessage[] = []) {
@@ -53,26 +39,10 @@ function serve(lead: Lead, conversation: ChatMessage[] = []) {
   api.on('POST', 'v2/chat/message', {})
 }
 
-const seen = (method: string, path: string) => api.seen.filter((r) => r.method === method && r.path === path).map((r) => r.body)
-
 async function open(userId = 4) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useLeadStore().updateState({ currLeadId: 7003 })
-  useUserStore().updateState({ id: userId })
-  const mounted = await mountWithApp(ProChat, {
-    pinia,
-    routes: [
-      { path: '/pro/chat', component: ProChat },
-      { path: '/:other(.*)*', component: { template: '<div />' } },
-    ],
-    initialRoute: '/pro/chat',
-  })
-  const rows = () => Array.from(document.querySelectorAll('[data-test="chat-message"]'))
-  // A row's text without the age at its end.
-  const text = (row: Element) => row.textContent?.replace(/\s*(Now|\d+[hd] ago|30d\+ ago|Yesterday)\s*$/, '').trim()
-  const texts = () => rows().map(text)
-  const own = () => rows().filter((row) => row.classList.contains('chat-message--send')).map(text)
+  const chat = await openChatScreen(ProChat, { path: '/pro/chat', leadId: 7003, userId })
+  const { texts } = chat
+  const own = () => chat.rows().filter((row) => row.classList.contains('chat-message--send')).map(rowText)
   /** Taps a choice of the newest choice card. */
   const choose = async (option: string) => {
     await until(() => expect(hasRole('button', option)).toBe(true))
@@ -93,7 +63,7 @@ async function open(userId = 4) {
     button('Submit', card).element.click()
     await flushPromises()
   }
-  return { ...mounted, rows, texts, own, choose, enter, inputBar: () => hasRole('textbox', 'Type a message') }
+  return { ...chat, own, choose, enter }
 }
 
 describe('ProChat', () => {
@@ -110,15 +80,15 @@ describe('ProChat', () => {
     expect(chat.own()).toEqual(['Hourly rate', '$50/hour', '$50/hour, can start tomorrow.', 'I can bring the supplies.'])
     await until(() => expect(chat.inputBar()).toBe(true))
 
-    expect(seen('PUT', 'v2/lt/lead')).toEqual([{ id: 7003, quote: '50', quotetype_id: 3, earliest_availability: 2, status: 1 }])
-    expect(seen('POST', 'v2/chat/message')).toEqual([{ type: 'text', message: 'I can bring the supplies.', lead_id: 7003 }])
+    expect(api.bodies('PUT', 'v2/lt/lead')).toEqual([{ id: 7003, quote: '50', quotetype_id: 3, earliest_availability: 2, status: 1 }])
+    expect(api.bodies('POST', 'v2/chat/message')).toEqual([{ type: 'text', message: 'I can bring the supplies.', lead_id: 7003 }])
     // The stored lead is the loaded one with the change's answer laid over it, on the device as well.
     const stored = { ...newLead, quote: '50', quotetype_id: 3, earliest_availability: 2, status: 1, updated_at: '2024-03-06 10:00:00' }
     expect(useLeadStore().currLead).toEqual(stored)
     expect(local.get('CACHED_LEAD')).toEqual(stored)
     // The assistant's exchange gave way to the conversation as loaded.
     await until(() => expect(chat.texts()).toEqual(['$50/hour, can start tomorrow.', 'I can bring the supplies.']))
-    expect(realtime.joined()).toEqual([channel])
+    expect(realtime().joined()).toEqual([channel])
   })
 
   it('replays a pass, and neither loads the conversation nor listens nor offers the input bar', async () => {
@@ -127,8 +97,8 @@ describe('ProChat', () => {
     await until(() => expect(chat.texts()).toEqual([expect.stringContaining('Move-out clean'), 'How would you like to quote?', 'Pass', 'Thanks, Bye.']))
     expect(chat.own()).toEqual(['Pass'])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(seen('GET', 'v2/chat/message/7003')).toEqual([])
-    expect(realtime.clients).toBe(0)
+    expect(api.bodies('GET', 'v2/chat/message/7003')).toEqual([])
+    expect(realtime().clients).toBe(0)
     expect(chat.inputBar()).toBe(false)
   })
 
@@ -137,9 +107,9 @@ describe('ProChat', () => {
     const chat = await open()
     await chat.choose('Pass')
     await until(() => expect(chat.texts().at(-1)).toBe('Thanks, Bye.'))
-    expect(seen('PUT', 'v2/lt/lead')).toEqual([{ id: 7003, quote: 0, quotetype_id: 1, status: 2 }])
+    expect(api.bodies('PUT', 'v2/lt/lead')).toEqual([{ id: 7003, quote: 0, quotetype_id: 1, status: 2 }])
     expect(chat.inputBar()).toBe(false)
-    expect(realtime.clients).toBe(0)
+    expect(realtime().clients).toBe(0)
   })
 
   it('asks a question for a first lead and sends it after the change', async () => {
@@ -148,8 +118,8 @@ describe('ProChat', () => {
     await chat.choose('Need more information')
     await chat.enter("What's your question?", 'How big is the flat?')
     await until(() => expect(chat.inputBar()).toBe(true))
-    expect(seen('PUT', 'v2/lt/lead')).toEqual([{ id: 7003, quotetype_id: 4, status: 1 }])
-    expect(seen('POST', 'v2/chat/message')).toEqual([{ type: 'text', message: 'How big is the flat?', lead_id: 7003 }])
+    expect(api.bodies('PUT', 'v2/lt/lead')).toEqual([{ id: 7003, quotetype_id: 4, status: 1 }])
+    expect(api.bodies('POST', 'v2/chat/message')).toEqual([{ type: 'text', message: 'How big is the flat?', lead_id: 7003 }])
   })
 
   it('opens a lead that asked for more information in the live chat, after the project card', async () => {
@@ -157,7 +127,7 @@ describe('ProChat', () => {
     const chat = await open()
     await until(() => expect(chat.inputBar()).toBe(true))
     expect(chat.texts()).toEqual([expect.stringContaining('Move-out clean'), 'What floor is it on?'])
-    expect(realtime.joined()).toEqual([channel])
+    expect(realtime().joined()).toEqual([channel])
   })
 
   it('re-quotes from "Estimate": the new rate alone goes out, and what arrived meanwhile shows after, in order', async () => {
@@ -170,14 +140,14 @@ describe('ProChat', () => {
     await until(() => expect(hasRole('button', 'Fixed rate')).toBe(true))
 
     const arrive = (id: number, message: string) =>
-      realtime.emit(channel, 'MessageTeamSent', { message: fromServer(id, { user_id: 2, message }), user: { id: 2 } })
+      realtime().emit(channel, 'MessageTeamSent', { message: fromServer(id, { user_id: 2, message }), user: { id: 2 } })
     arrive(11, 'Are you still coming?')
     await chat.choose('Fixed rate')
     arrive(12, 'Hello?')
     await chat.enter('Please enter your rate:', '300')
     await until(() => expect(chat.texts().slice(-2)).toEqual(['Are you still coming?', 'Hello?']))
 
-    expect(seen('PUT', 'v2/lt/lead')).toEqual([{ id: 7003, quote: '300', quotetype_id: 1, status: 1 }])
+    expect(api.bodies('PUT', 'v2/lt/lead')).toEqual([{ id: 7003, quote: '300', quotetype_id: 1, status: 1 }])
     expect(chat.own()).toEqual(['Fixed rate'])
     expect(useLeadStore().currLead).toMatchObject({ quote: '300', quotetype_id: 1, earliest_availability: 2 })
     // Once the re-quote is over, messages show as they arrive again.
@@ -199,10 +169,10 @@ describe('ProChat', () => {
     button('Pass', older as HTMLElement).element.click()
     await vi.advanceTimersByTimeAsync(3000)
     expect(chat.own()).toEqual([])
-    expect(seen('PUT', 'v2/lt/lead')).toEqual([])
+    expect(api.bodies('PUT', 'v2/lt/lead')).toEqual([])
 
     await chat.choose('Pass')
-    await until(() => expect(seen('PUT', 'v2/lt/lead')).toHaveLength(1))
+    await until(() => expect(api.bodies('PUT', 'v2/lt/lead')).toHaveLength(1))
   })
 
   it('stops the assistant at a change the server refuses', async () => {
@@ -225,7 +195,7 @@ describe('ProChat', () => {
     serve(newLead)
     const { router } = await open(userId)
     await until(() => expect(router.currentRoute.value.path).toBe(target))
-    expect(seen('GET', 'v2/chat/message/7003')).toEqual([])
+    expect(api.bodies('GET', 'v2/chat/message/7003')).toEqual([])
   })
 
   it('asks for a review once the first request stands in the conversation, and shows the project on "View Detail"', async () => {
@@ -234,18 +204,18 @@ describe('ProChat', () => {
     await until(() => expect(chat.inputBar()).toBe(true))
     button('Review').element.click()
     await flushPromises()
-    expect(seen('POST', 'v2/chat/message')).toEqual([{ type: 'review', message: 'Hi Rita, please write a review, thank you:', lead_id: 7003 }])
-    realtime.emit(channel, 'MessageTeamSent', { message: fromServer(20, { type: 'review', message: 'Hi Rita, please write a review, thank you:' }), user: { id: 4 } })
+    expect(api.bodies('POST', 'v2/chat/message')).toEqual([{ type: 'review', message: 'Hi Rita, please write a review, thank you:', lead_id: 7003 }])
+    realtime().emit(channel, 'MessageTeamSent', { message: fromServer(20, { type: 'review', message: 'Hi Rita, please write a review, thank you:' }), user: { id: 4 } })
     await flushPromises()
     button('Review').element.click()
     await flushPromises()
-    expect(seen('POST', 'v2/chat/message')).toHaveLength(1)
+    expect(api.bodies('POST', 'v2/chat/message')).toHaveLength(1)
 
     button('More actions').element.click()
     await flushPromises()
     button('Business card').element.click()
     await flushPromises()
-    expect(seen('POST', 'v2/chat/message')[1]).toEqual({
+    expect(api.bodies('POST', 'v2/chat/message')[1]).toEqual({
       type: 'profile',
       message: 'Victor Fences',
       extra: JSON.stringify({ company: { company: 'Victor Fences' }, name: 'Victor Fences' }),

@@ -1,38 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import type { ChatMessage } from '@/app/api/chat'
 import type { Lead } from '@/app/api/lead'
 import { logAnalyticsEvent } from '@/app/platform/analytics'
-import { createMemoryRealtime } from '@/app/platform/realtime/memoryRealtime'
-import { setRealtimeFactory } from '@/app/platform/realtime/realtimeClient'
 import { useLeadStore } from '@/app/stores/lead'
 import { useRootStore } from '@/app/stores/root'
-import { useUserStore } from '@/app/stores/user'
 import { local } from '@/app/ui/utilities'
-import { mountWithApp } from '@/test/mountWithApp'
-import { button, hasRole } from '@/test/byRole'
-import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'
+import { button } from '@/test/byRole'
+import { useMemoryRealtime } from '@/test/realtimeTestKit'
+import { useApiDouble } from '@/test/storeTestKit'
 import { until } from '@/test/until'
+import { openChatScreen, proMessagesOf } from './chatScreenKit'
 import ReqChat from './ReqChat.vue'
 
 vi.mock('@/app/platform/analytics', async (original) => ({ ...(await original<object>()), logAnalyticsEvent: vi.fn() }))
 
 const api = useApiDouble()
+const realtime = useMemoryRealtime({ quietConsole: true })
 const channel = 'chat_team.7001'
-let realtime: ReturnType<typeof createMemoryRealtime>
-let restore: () => void
 
 beforeEach(() => {
-  realtime = createMemoryRealtime()
-  restore = setRealtimeFactory(realtime.factory)
-  spyOnNotices()
-  // The failures these tests cause on purpose are written to the console.
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.mocked(logAnalyticsEvent).mockClear()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
-afterEach(() => restore())
 
 const project = {
   id: 7001,
@@ -57,7 +46,7 @@ const lead: Lead = {
 }
 const saved = { id: 31, rating: 5, comment: 'Tidy work', permission: 0, type: 0, verified: 1, team_id: 40, created_by_user: 2, lead_team_id: 7001 }
 
-const fromPro = (id: number, fields: Partial<ChatMessage>): ChatMessage => ({ id, lead_id: 7001, user_id: 4, type: 'text', read: 1, created_at: 1_800_000_000, ...fields })
+const fromPro = proMessagesOf(7001)
 
 function serve(answer: Lead = lead, conversation: ChatMessage[] = []) {
   api.on('POST', 'v2/lt/lead', answer)
@@ -67,31 +56,22 @@ function serve(answer: Lead = lead, conversation: ChatMessage[] = []) {
   api.on('POST', 'v2/lt/review', saved)
 }
 
-const seen = (method: string, path: string) => api.seen.filter((r) => r.method === method && r.path === path).map((r) => r.body)
-
 async function open(userId = 2) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useLeadStore().updateState({ currLeadId: 7001 })
-  useUserStore().updateState({ id: userId })
-  const mounted = await mountWithApp(ReqChat, {
-    pinia,
-    routes: [
-      { path: '/req/chat', component: ReqChat },
-      { path: '/:other(.*)*', component: { template: '<div />' } },
-    ],
-    initialRoute: '/req/chat',
-  })
-  const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-test="chat-message"]'))
-  const text = (row: Element) => row.textContent?.replace(/\s*(Now|\d+[hd] ago|30d\+ ago|Yesterday)\s*$/, '').trim()
-  const texts = () => rows().map(text)
-  const inputBar = () => hasRole('textbox', 'Type a message')
+  const chat = await openChatScreen(ReqChat, { path: '/req/chat', leadId: 7001, userId })
   const openGrid = async () => {
     button('More actions').element.click()
     await flushPromises()
   }
   const comment = () => document.querySelector<HTMLTextAreaElement>('textarea')
-  return { ...mounted, rows, texts, inputBar, openGrid, comment }
+  /** Writes the comment of the open review sheet and submits it. */
+  const submitReview = async (text: string) => {
+    const area = comment() as HTMLTextAreaElement
+    area.value = text
+    area.dispatchEvent(new Event('input'))
+    await flushPromises()
+    button('submit').element.click()
+  }
+  return { ...chat, openGrid, comment, submitReview }
 }
 
 describe('ReqChat', () => {
@@ -107,7 +87,7 @@ describe('ReqChat', () => {
     )
     expect(document.querySelector('h1')?.textContent).toBe('Victor Fences')
     expect(logAnalyticsEvent).toHaveBeenCalledWith('u_proj_chat_pv', { id: 36, page: 'chat', event: 'PV', name: 'u_proj_chat', scope: 'Req' })
-    expect(realtime.joined()).toEqual([channel])
+    expect(realtime().joined()).toEqual([channel])
   })
 
   it('opens the input bar once the pro’s quote arrives, taking only the quote fields into the lead', async () => {
@@ -117,7 +97,7 @@ describe('ReqChat', () => {
     expect(chat.inputBar()).toBe(false)
 
     const extra = JSON.stringify({ quote: 50, quotetype_id: 3, status: 1, earliest_availability: 2, project: null, team_id: 99 })
-    realtime.emit(channel, 'MessageTeamSent', { message: fromPro(600, { type: 'quote', message: '', extra }), user: { id: 4 } })
+    realtime().emit(channel, 'MessageTeamSent', { message: fromPro(600, { type: 'quote', message: '', extra }), user: { id: 4 } })
     await until(() => expect(chat.inputBar()).toBe(true))
     await until(() => expect(chat.texts().at(-1)).toBe('$50/hour, can start tomorrow.'))
     expect(useLeadStore().currLead).toEqual({ ...lead, quote: 50, quotetype_id: 3, status: 1, earliest_availability: 2 })
@@ -130,8 +110,8 @@ describe('ReqChat', () => {
     serve()
     const { router } = await open(userId)
     await until(() => expect(router.currentRoute.value.path).toBe(target))
-    expect(seen('GET', 'v2/chat/message/7001')).toEqual([])
-    expect(seen('POST', 'v2/lt/get-review')).toEqual([])
+    expect(api.bodies('GET', 'v2/chat/message/7001')).toEqual([])
+    expect(api.bodies('POST', 'v2/lt/get-review')).toEqual([])
   })
 
   it('uses the review kept for this lead, pro and user without asking the server', async () => {
@@ -141,7 +121,7 @@ describe('ReqChat', () => {
     await until(() => expect(chat.inputBar()).toBe(true))
     button('Review').element.click()
     await until(() => expect(chat.comment()?.value).toBe('Tidy work'))
-    expect(seen('POST', 'v2/lt/get-review')).toEqual([])
+    expect(api.bodies('POST', 'v2/lt/get-review')).toEqual([])
   })
 
   it('asks the server when the kept review is another lead’s, and keeps the answer', async () => {
@@ -149,7 +129,7 @@ describe('ReqChat', () => {
     serve({ ...lead, status: 1 })
     api.on('POST', 'v2/lt/get-review', { ...saved, comment: 'From the server' })
     const chat = await open()
-    await until(() => expect(seen('POST', 'v2/lt/get-review')).toEqual([{ lead_team_id: 7001, team_id: 40 }]))
+    await until(() => expect(api.bodies('POST', 'v2/lt/get-review')).toEqual([{ lead_team_id: 7001, team_id: 40 }]))
     expect(local.get('CACHED_REVIEW')).toMatchObject({ comment: 'From the server' })
     button('Review').element.click()
     await until(() => expect(chat.comment()?.value).toBe('From the server'))
@@ -162,17 +142,13 @@ describe('ReqChat', () => {
     button('Review').element.click()
     await until(() => expect(chat.comment()).not.toBeNull())
     expect(button('submit').attributes('disabled')).toBeDefined()
-    const area = chat.comment() as HTMLTextAreaElement
-    area.value = 'Tidy work'
-    area.dispatchEvent(new Event('input'))
-    await flushPromises()
-    button('submit').element.click()
-    await until(() => expect(seen('POST', 'v2/chat/message')).toHaveLength(1))
+    await chat.submitReview('Tidy work')
+    await until(() => expect(api.bodies('POST', 'v2/chat/message')).toHaveLength(1))
 
-    expect(seen('POST', 'v2/lt/review')).toEqual([
+    expect(api.bodies('POST', 'v2/lt/review')).toEqual([
       { rating: 0, comment: 'Tidy work', permission: 0, type: 0, verified: 1, team_id: 40, created_by_user: 2, lead_team_id: 7001 },
     ])
-    expect(seen('POST', 'v2/chat/message')).toEqual([{ type: 'review-posted', message: 'null', extra: JSON.stringify(saved), lead_id: 7001 }])
+    expect(api.bodies('POST', 'v2/chat/message')).toEqual([{ type: 'review-posted', message: 'null', extra: JSON.stringify(saved), lead_id: 7001 }])
     // The next opening must find the review just saved, not the one read before.
     expect(local.get('CACHED_REVIEW')).toEqual(saved)
     await until(() => expect(document.querySelector('.v-overlay--active .review-sheet')).toBeNull(), 3000)
@@ -185,20 +161,16 @@ describe('ReqChat', () => {
     await until(() => expect(chat.inputBar()).toBe(true))
     button('Review').element.click()
     await until(() => expect(chat.comment()).not.toBeNull())
-    const area = chat.comment() as HTMLTextAreaElement
-    area.value = 'Tidy work'
-    area.dispatchEvent(new Event('input'))
-    await flushPromises()
-    button('submit').element.click()
-    await until(() => expect(seen('POST', 'v2/chat/message')).toHaveLength(1))
+    await chat.submitReview('Tidy work')
+    await until(() => expect(api.bodies('POST', 'v2/chat/message')).toHaveLength(1))
     await flushPromises()
     expect(document.querySelector('.v-overlay--active .review-sheet')).not.toBeNull()
     expect(chat.comment()?.value).toBe('Tidy work')
 
     api.on('POST', 'v2/chat/message', {})
     button('submit').element.click()
-    await until(() => expect(seen('POST', 'v2/chat/message')).toHaveLength(2))
-    expect(seen('POST', 'v2/lt/review')).toHaveLength(2)
+    await until(() => expect(api.bodies('POST', 'v2/chat/message')).toHaveLength(2))
+    expect(api.bodies('POST', 'v2/lt/review')).toHaveLength(2)
   })
 
   it('sends the project’s place, and shows the current quote on "View Quote" after reloading the lead', async () => {
@@ -208,7 +180,7 @@ describe('ReqChat', () => {
     await chat.openGrid()
     button('Location').element.click()
     await flushPromises()
-    expect(seen('POST', 'v2/chat/message')).toEqual([{ type: 'location', message: '12 Maple Street, Austin, TX 78701', lead_id: 7001 }])
+    expect(api.bodies('POST', 'v2/chat/message')).toEqual([{ type: 'location', message: '12 Maple Street, Austin, TX 78701', lead_id: 7001 }])
 
     api.on('POST', 'v2/lt/lead', { ...lead, status: 1, quote: 45, quotetype_id: 3 })
     await chat.openGrid()
