@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios'
 import { apiBase, requestTimeoutMs } from '../config/settings'
+import { isRecord } from '../rules/isRecord'
 import { ApiError, type ApiErrorBody } from './ApiError'
 import { pathPattern } from './path'
 
@@ -128,10 +129,6 @@ function typeOf(failure: ApiError): FailureType {
   if (failure.response) return failureTypes.response
   if (failure.request !== undefined) return failureTypes.noResponse
   return failureTypes.setup
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Sends one request to the API server and resolves with the answer's body. */

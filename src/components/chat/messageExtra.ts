@@ -1,4 +1,5 @@
 import type { ChatMessage } from '@/app/api/chat'
+import { isRecord } from '@/app/rules/isRecord'
 
 /** A photo as image messages and projects carry it. */
 export interface ChatPhoto {
@@ -65,9 +66,6 @@ export interface ExtraByType {
   profile: ProfileExtra
 }
 
-type Json = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const numberOf = (value: unknown): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN

@@ -10,6 +10,7 @@ import {
 } from '@/app/api/chat'
 import { wholeNumber } from '@/app/api/path'
 import { createRealtimeClient, type RealtimeClient } from '@/app/platform/realtime/realtimeClient'
+import { isRecord } from '@/app/rules/isRecord'
 import { readExtra, type ChatPhoto } from './messageExtra'
 
 /** How long loaded messages of the other side stay unread on screen before they are marked read. */
@@ -29,9 +30,6 @@ export interface ConversationOptions {
    */
   onArrive?: (message: ChatMessage, event: MessageTeamSent) => boolean | void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 // The list and the channel come from the server, but a record without a usable id could not be told apart.
 function isMessage(value: unknown): value is ChatMessage {

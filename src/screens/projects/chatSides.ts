@@ -1,10 +1,9 @@
 import type { Lead } from '@/app/api/lead'
 import type { Project } from '@/app/api/project'
 import type { UserSummary } from '@/app/api/types'
+import { isRecord } from '@/app/rules/isRecord'
 
 type Record_ = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Record_ => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The two parties of a lead's conversation and what both chats show of them. */
 export interface ChatSides {

@@ -3,6 +3,7 @@ import type { ChatMessage } from '@/app/api/chat'
 import { updateLead, type Lead } from '@/app/api/lead'
 import { userAction } from '@/app/api/request'
 import { cachedLeadKey } from '@/app/config/appKeys'
+import { isRecord } from '@/app/rules/isRecord'
 import { local, sleep } from '@/app/ui/utilities'
 import type { InputKind } from '@/components/chat/inputActions'
 import { businessCard } from './chatSides'
@@ -13,9 +14,6 @@ import { useLeadChat } from './useLeadChat'
 
 /** How long the assistant "types" before each of its lines. */
 export const typingMs = 1000
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The pro's side of a lead's conversation: the scripted quote assistant while

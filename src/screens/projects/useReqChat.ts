@@ -5,6 +5,7 @@ import { userAction } from '@/app/api/request'
 import type { ReviewForm } from '@/app/api/types'
 import { cachedReviewKey } from '@/app/config/appKeys'
 import { eventKinds, logAnalyticsEvent } from '@/app/platform/analytics'
+import { isRecord } from '@/app/rules/isRecord'
 import { parseWholeNumber } from '@/app/rules/wholeNumber'
 import { useRootStore } from '@/app/stores/root'
 import { local } from '@/app/ui/utilities'
@@ -20,9 +21,6 @@ import { useLeadChat } from './useLeadChat'
 export function emptyReview(): ReviewForm {
   return { rating: 0, comment: '', permission: 0, type: 0, verified: 1, team_id: 0, created_by_user: 0, lead_team_id: 0 }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The requester's side of a lead's conversation: the request and business
