@@ -18,11 +18,13 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0])
 const file = (/** @type {string} */ tag) => /(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/.exec(tag)?.[1]
 const isPreload = (/** @type {string} */ tag) => /rel="(?:modulepreload|preload)"/.test(tag)
-const initial = new Set(tags.filter((t) => !isPreload(t)).map(file).filter((f) => f !== undefined))
+/** The asset files that tags name. @param {string[]} list */
+const files = (list) => list.map(file).filter((f) => f !== undefined)
+const initial = new Set(files(tags.filter((t) => !isPreload(t))))
 const isLow = (/** @type {string} */ tag) => /fetchpriority="low"/.test(tag)
 // The entry is preloaded too, to be fetched beside the style sheets: counted once, as initial.
-const preloaded = new Set(tags.filter(isPreload).map(file).filter((f) => f !== undefined).filter((f) => !initial.has(f)))
-const firstScreen = new Set(tags.filter((t) => isPreload(t) && !isLow(t)).map(file).filter((f) => f !== undefined).filter((f) => !initial.has(f)))
+const preloaded = new Set(files(tags.filter(isPreload)).filter((f) => !initial.has(f)))
+const firstScreen = new Set(files(tags.filter((t) => isPreload(t) && !isLow(t))).filter((f) => !initial.has(f)))
 const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`)
 
 const initialJs = [...initial].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0)

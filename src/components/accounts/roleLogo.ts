@@ -1,5 +1,5 @@
-import reqLogo from '@/screens/accounts/assets/logo-req.svg'
-import proLogo from '@/screens/accounts/assets/logo-pro.svg'
+import reqLogo from './assets/logo-req.svg'
+import proLogo from './assets/logo-pro.svg'
 
 /** The pro app's logo for a pro, the product's for everyone else. */
 export function roleLogo(pro: boolean): string {

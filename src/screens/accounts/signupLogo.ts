@@ -5,5 +5,5 @@ import { roleLogo } from '@/components/accounts/roleLogo'
 /** The sign-up pages' logo: the pro app's when the link says role=pro, the product's otherwise. */
 export function useSignupLogo() {
   const route = useRoute()
-  return computed(() => (roleLogo(route.query.role === 'pro')))
+  return computed(() => roleLogo(route.query.role === 'pro'))
 }
