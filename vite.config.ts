@@ -11,7 +11,7 @@ export default defineConfig({
     vue(),
     vuetify({ autoImport: true, styles: { configFile: 'src/app/ui/kitSettings.scss' } }),
     // Most visits start signed out: the sign-in screen and the code screen after it.
-    preloadScreens(['src/screens/accounts/Login.vue', 'src/screens/accounts/Verify.vue']),
+    preloadScreens(['src/screens/signIn/Login.vue', 'src/screens/signIn/Verify.vue']),
     startAfterSplash(),
   ],
   resolve: {

@@ -2,7 +2,7 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createRouter, createMemoryHistory, type Router, type RouteRecordRaw } from 'vue-router'
 import type { Component } from 'vue'
-import { installAppPlugins } from '@/app/boot/plugins'
+import { installAppPlugins } from '@/boot/plugins'
 
 interface MountOptions<C extends Component> {
   props?: ComponentMountingOptions<C>['props']

@@ -32,7 +32,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   // As start-up does: the REST client's sign-in header, notices and analytics.
   // Loaded here rather than imported above, so a test file's module mocks apply to it.
-  const { wireRequest } = await import('@/app/boot/requestHooks')
+  const { wireRequest } = await import('@/boot/requestHooks')
   wireRequest()
 })
 

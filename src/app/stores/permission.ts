@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import { roleRoutes } from '../router/routes'
+import { roleRoutes } from '../../router/routes'
 import { assignState } from './assignState'
 
 /**

@@ -4,7 +4,7 @@ import Cookies from 'js-cookie'
 import { setToken } from '../session/tokenStorage'
 import { useUserStore } from './user'
 import { filterRoutes, usePermissionStore } from './permission'
-import { roleRoutes } from '../router/routes'
+import { roleRoutes } from '../../router/routes'
 import type { RouteRecordRaw } from 'vue-router'
 import { spyOnNotices, useApiDouble } from '../../test/storeTestKit'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { pendingApplicationKey } from '@/app/config/appKeys'
-import type { PendingApplication } from '@/app/rules/publicApplication'
+import type { PendingApplication } from '@/screens/projects/publicApplication'
 import { setToken } from '@/app/session/tokenStorage'
 import { useRootStore } from '@/app/stores/root'
 import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'

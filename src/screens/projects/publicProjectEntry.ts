@@ -4,14 +4,14 @@ import { getPublicProject } from '@/app/api/project'
 import { sendQuote } from '@/app/api/lead'
 import type { PublicProject } from '@/app/api/types'
 import { pendingApplicationKey } from '@/app/config/appKeys'
-import { applicationFor, isPermanentRefusal, readPendingApplication, type PendingApplication } from '@/app/rules/publicApplication'
+import { applicationFor, isPermanentRefusal, readPendingApplication, type PendingApplication } from '@/screens/projects/publicApplication'
 import { getToken } from '@/app/session/tokenStorage'
 import { useRootStore } from '@/app/stores/root'
 import { colors } from '@/app/ui/colors'
 import { snackbar } from '@/app/ui/notices/snackbar'
 import { local } from '@/app/ui/utilities'
-import { isRefusal } from '../accounts/phoneSignIn'
-import { replaceTo } from '../accounts/session'
+import { isRefusal } from '../../composables/phoneSignIn'
+import { replaceTo } from '../../composables/signInSession'
 
 /** Where a failed entry leads: with a sign-in the guard turns it into the pro's "/home". */
 const fallback = () => ({ to: replaceTo('/login?role=pro') })

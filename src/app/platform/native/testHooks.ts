@@ -19,8 +19,8 @@ const mountable: Record<MountableName, () => Promise<{ default: Component }>> = 
   Upload: () => import('@/components/photos/Upload.vue'),
   TermsAndConditions: () => import('@/components/growth/TermsAndConditions.vue'),
   ChatHarness: () => import('@/test/ChatHarness.vue'),
-  Gate: () => import('@/components/projects/Gate.vue'),
-  Lightbox: () => import('@/components/projects/Lightbox.vue'),
+  Gate: () => import('@/components/appDownload/Gate.vue'),
+  Lightbox: () => import('@/components/photos/Lightbox.vue'),
 }
 
 /** Mounts a shared component with the running app's plugins into a new element inside the app's root. */

@@ -1,0 +1,242 @@
+import type { RouteRecordRaw } from 'vue-router'
+import type { UserRole } from '../app/stores/types'
+import Layout from './LayoutShell.vue'
+import Blank from './BlankShell.vue'
+import { retryScreenLoads } from './screenLoad'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** First part of the page title. */
+    title?: string
+    /** Roles allowed in; absent means any signed-in user. */
+    roles?: UserRole[]
+    /** Text a screen hands to "/forward" before opening it. */
+    message?: string
+  }
+}
+
+
+/** Routes that exist from start-up; the guard decides who may enter them. */
+export const constantRoutes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    component: Layout,
+    redirect: '/home',
+    children: [
+      { path: '/home', name: 'Home', component: () => import('@/screens/signIn/Home.vue'), meta: { title: 'Home' } },
+      { path: '/login', name: 'Login', component: () => import('@/screens/signIn/Login.vue'), meta: { title: 'Login' } },
+      { path: '/public/projects/:hash', component: () => import('@/screens/projects/PublicProjectPage.vue') },
+      { path: '/verify', component: () => import('@/screens/signIn/Verify.vue'), meta: { title: 'Confirm phone number' } },
+      { path: '/auto-login/:code', component: () => import('@/screens/signIn/AutoLogin.vue') },
+      { path: '/auth-redirect', component: () => import('@/screens/signIn/AuthRedirect.vue') },
+      { path: '/login/:uuid', component: () => import('@/screens/signIn/Uuid.vue') },
+      { path: '/login/review/:code', component: () => import('@/screens/reviewLinks/ReviewLoginPage.vue') },
+      { path: '/login/review-pro/:code', component: () => import('@/screens/reviewLinks/RecommendJob.vue') },
+      { path: '/login/invite/:code', component: () => import('@/screens/signIn/InviteLogin.vue') },
+      { path: '/recommend', component: () => import('@/screens/landings/Recommend.vue') },
+      { path: '/recommendation', component: () => import('@/screens/landings/Recommendation.vue') },
+      { path: '/no-contact', name: 'NoContact', component: () => import('@/screens/community/NoContactHome.vue'), meta: { title: 'Home' } },
+      // "busincess" is the spelling links and the route's name carry; it stays.
+      {
+        path: '/no-contact/busincess-type',
+        name: 'BusincessType',
+        component: () => import('@/screens/community/BusincessType.vue'),
+        meta: { title: 'BusincessType' },
+      },
+      {
+        path: '/no-contact/:state/:city/pros',
+        name: 'NoContactPros',
+        component: () => import('@/screens/community/NoContactPros.vue'),
+        meta: { title: 'NoContactPros' },
+      },
+      {
+        path: '/no-contact/nearby',
+        name: 'NoContactNearbyPros',
+        component: () => import('@/screens/community/NoContactNearbyPros.vue'),
+        meta: { title: 'NoContactNearbyPros' },
+      },
+      {
+        path: '/free-help/nearby',
+        name: 'FreeHelpNearbyPros',
+        component: () => import('@/screens/community/FreeHelpNearbyPros.vue'),
+        meta: { title: 'FreeHelpNearbyPros' },
+      },
+      { path: '/neighbor-help', name: 'NeighborHelp', component: () => import('@/screens/community/HelpHome.vue'), meta: { title: 'NeighborHelp' } },
+      {
+        path: '/neighbor-help/:state/:city/pros',
+        name: 'NeighborPros',
+        component: () => import('@/screens/community/HelpPros.vue'),
+        meta: { title: 'NeighborPros' },
+      },
+      { path: '/404', component: () => import('@/components/shell/Page404.vue') },
+    ],
+  },
+  { path: '/lp/giveaway', component: () => import('@/screens/landings/Giveaway.vue'), meta: { title: 'Giveaway' } },
+  { path: '/giveaway/daily', component: () => import('@/screens/giveaways/GiveawayDailyCheckin.vue'), meta: { title: 'Giveaway' } },
+  { path: '/giveaway/share', component: () => import('@/screens/giveaways/GiveawayShare.vue'), meta: { title: 'Giveaway' } },
+  { path: '/lp/recommend-job', component: () => import('@/screens/landings/RecommendJobLanding.vue'), meta: { title: 'Recommend Job' } },
+  { path: '/networks/create', component: () => import('@/screens/community/CreateNetwork.vue'), meta: { title: 'Networks' } },
+  { path: '/pro/:id/profile', component: () => import('@/screens/proProfile/Profile.vue'), meta: { title: 'Profile' } },
+]
+
+// Group names let the groups be added again without doubling them: the router
+// replaces a top-level route that has the same name.
+/** The role route groups, added once a signed-in user is known. */
+export const roleRoutes: RouteRecordRaw[] = [
+  {
+    path: '/rewards',
+    name: 'group-rewards',
+    component: Blank,
+    redirect: '/rewards/tasks',
+    meta: { title: 'Rewards', roles: ['req', 'pro'] },
+    children: [
+      { path: 'tasks', component: () => import('@/screens/rewards/Tasks.vue'), meta: { title: 'Free points' } },
+      { path: 'redeem', component: () => import('@/screens/rewards/Redeem.vue'), meta: { title: 'Rewards' } },
+      { path: 'leaderboard', component: () => import('@/screens/rewards/Leaderboard.vue'), meta: { title: 'Leaderboard' } },
+    ],
+  },
+  {
+    path: '/req',
+    name: 'group-req',
+    component: Blank,
+    redirect: '/req/home',
+    meta: { title: 'Req', roles: ['req'] },
+    children: [
+      { path: 'giveaway', component: () => import('@/screens/giveaways/GiveawayDetail.vue'), meta: { title: 'Giveaway' } },
+      { path: '/giveaway/reg', component: () => import('@/screens/giveaways/GiveawayReg.vue'), meta: { title: 'Giveaway' } },
+      { path: 'address', component: () => import('@/screens/projects/SetAddress.vue'), meta: { title: 'Location' } },
+      { path: 'home', component: () => import('@/screens/reqHome/ReqHome.vue'), meta: { title: 'Welcome Home' } },
+      {
+        path: 'projects',
+        component: () => import('@/screens/reqProjects/ReqProjects.vue'),
+        meta: { title: 'Projects' },
+        beforeEnter: (to, from) => import('@/screens/reqProjects/reqProjectsEntry').then((entry) => entry.enterReqProjects(to, from)),
+      },
+      { path: 'discover', component: () => import('@/screens/reqSocial/ReqDiscover.vue'), meta: { title: 'Discover' } },
+      { path: 'me', component: () => import('@/screens/reqSocial/ReqMe.vue'), meta: { title: 'My Pros' } },
+      { path: 'contacts', component: () => import('@/screens/reqSocial/ReqContacts.vue'), meta: { title: 'Contacts' } },
+      { path: '/forward', component: () => import('@/screens/reqSocial/Forward.vue'), meta: { title: 'Forward to...' } },
+      { path: 'chat', component: () => import('@/screens/chat/ReqChat.vue'), meta: { title: 'Chat' } },
+    ],
+  },
+  {
+    path: '/pro',
+    name: 'group-pro',
+    component: Blank,
+    redirect: '/pro/home',
+    meta: { title: 'Pro', roles: ['pro'] },
+    children: [
+      { path: 'home', component: () => import('@/screens/proHome/ProHome.vue'), meta: { title: 'Welcome Home' } },
+      { path: 'jobs', component: () => import('@/screens/jobs/Requests.vue'), meta: { title: 'Jobs' } },
+      { path: 'store', component: () => import('@/screens/proStore/ProStore.vue'), meta: { title: 'Store' } },
+      // "singup" is the spelling the sign-up links carry; it stays.
+      { path: 'singup/info', component: () => import('@/screens/proSignup/ProSignupInfo.vue'), meta: { title: 'Contacts' } },
+      { path: 'singup/contacts', component: () => import('@/screens/proSignup/ProSignupContacts.vue'), meta: { title: 'Contacts' } },
+      { path: 'singup/share', component: () => import('@/screens/proSignup/ProSignupShare.vue'), meta: { title: 'Share' } },
+      { path: 'singup/verify', component: () => import('@/screens/proSignup/ProSignupVerify.vue'), meta: { title: 'Verify' } },
+      { path: 'singup/review-contacts', component: () => import('@/screens/reviewLinks/ReviewContacts.vue'), meta: { title: 'ReviewContacts' } },
+      { path: 'singup/review-share', component: () => import('@/screens/reviewLinks/ReviewShare.vue'), meta: { title: 'ReviewShare' } },
+      { path: 'singup/download', component: () => import('@/screens/proSignup/ProSignupDownload.vue'), meta: { title: 'Download' } },
+      { path: 'application', component: () => import('@/screens/goLive/Application.vue'), meta: { title: 'Application' } },
+      { path: 'documents', component: () => import('@/screens/goLive/Documents.vue'), meta: { title: 'Documents' } },
+      { path: 'payment', component: () => import('@/screens/goLive/ReceivePayment.vue'), meta: { title: 'Receive Payment' } },
+      { path: 'chat', component: () => import('@/screens/chat/ProChat.vue'), meta: { title: 'Chat' } },
+    ],
+  },
+  {
+    path: '/projects',
+    name: 'group-projects',
+    component: Blank,
+    redirect: '/req/home',
+    meta: { title: 'Projects', roles: ['req'] },
+    children: [
+      { path: '/project/:id/leads', component: () => import('@/screens/projects/MatchedLeads.vue'), meta: { title: 'Results' } },
+      { path: '/project/:id', component: () => import('@/screens/projects/ProjectDetailPage.vue') },
+      { path: 'local', component: () => import('@/screens/community/LocalHelp.vue'), meta: { title: 'Local' } },
+      { path: 'create', component: () => import('@/screens/projects/CreateProject.vue'), meta: { title: 'Create Project' } },
+    ],
+  },
+  {
+    path: '/address',
+    name: 'group-address',
+    component: Blank,
+    meta: { title: 'Address' },
+    // A named group with an unnamed empty-path child makes the router warn.
+    children: [{ path: '', name: 'address', component: () => import('@/screens/projects/CreateAndEdit.vue') }],
+  },
+  {
+    path: '/requests',
+    name: 'group-requests',
+    component: Blank,
+    meta: { title: 'Requests', roles: ['pro'] },
+    children: [{ path: '', name: 'requests', component: () => import('@/screens/jobs/Requests.vue') }],
+  },
+  {
+    path: '/recommend',
+    name: 'group-recommend',
+    component: Blank,
+    meta: { title: 'Recommend' },
+    children: [
+      { path: 'pro', component: () => import('@/screens/invitations/RecommendPro.vue'), meta: { title: 'Add Pro' } },
+      { path: 'contacts/pro', component: () => import('@/screens/invitations/RecommendProFromContacts.vue'), meta: { title: 'Add Pro' } },
+      { path: 'req', component: () => import('@/screens/invitations/RecommendReq.vue'), meta: { title: 'Invite Friends' } },
+      { path: 'contacts/req', component: () => import('@/screens/invitations/RecommendReqFromContacts.vue'), meta: { title: 'Add Pro' } },
+    ],
+  },
+  {
+    path: '/user',
+    name: 'group-user',
+    component: Blank,
+    redirect: '/req/me',
+    meta: { title: 'User', roles: ['pro', 'req'] },
+    children: [{ path: '/user/:id/profile', component: () => import('@/screens/reqSocial/UserProfile.vue'), meta: { title: 'Profile' } }],
+  },
+  {
+    path: '/settings',
+    name: 'group-settings',
+    component: Blank,
+    redirect: '/req/me',
+    meta: { title: 'Settings' },
+    children: [
+      { path: 'name', component: () => import('@/screens/proSetup/SetName.vue'), meta: { title: 'Profile' } },
+      { path: 'model', component: () => import('@/screens/proSetup/BusinessType.vue'), meta: { title: 'Profile' } },
+      { path: 'setup', component: () => import('@/screens/proSetup/BusinessLocation.vue'), meta: { title: 'Profile' } },
+      { path: 'services', component: () => import('@/screens/proSetup/Services.vue'), meta: { title: 'Profile' } },
+      { path: 'references', component: () => import('@/screens/proSetup/References.vue'), meta: { title: 'Profile' } },
+      { path: 'qualifications', component: () => import('@/screens/proSetup/Qualifications.vue'), meta: { title: 'Profile' } },
+      { path: 'no-contact', component: () => import('@/screens/proSetup/NoContact.vue'), meta: { title: 'Profile' } },
+    ],
+  },
+  { path: '/:pathMatch(.*)*', name: 'not-found', redirect: '/404' },
+]
+
+// A screen whose code failed to load is fetched afresh on the next try.
+retryScreenLoads(constantRoutes)
+retryScreenLoads(roleRoutes)
+
+function pattern(path: string): RegExp {
+  const source = path
+    .split('/')
+    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/')
+  return new RegExp(`^${source}/?$`)
+}
+
+function groupPaths(): Array<{ test: RegExp; roles: readonly UserRole[] | undefined }> {
+  return roleRoutes.filter((group) => !group.path.includes('(')).flatMap((group) => [
+    { test: pattern(group.path), roles: group.meta?.roles },
+    ...(group.children ?? []).map((child) => ({
+      test: pattern(child.path.startsWith('/') ? child.path : `${group.path}/${child.path}`.replace(/\/$/, '')),
+      roles: child.meta?.roles ?? group.meta?.roles,
+    })),
+  ])
+}
+
+let table: ReturnType<typeof groupPaths> | undefined
+
+/** True when a path (without its query) belongs to a role route that only pros may open. */
+export function isProOnlyPath(path: string): boolean {
+  table ??= groupPaths()
+  const found = table.find((entry) => entry.test.test(path))
+  return Boolean(found?.roles?.length && found.roles.every((role) => role === 'pro'))
+}

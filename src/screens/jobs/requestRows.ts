@@ -1,0 +1,56 @@
+import type { RequestLead } from '../../app/api/lead'
+
+/** The two tabs of the pro's job inbox. */
+export type InboxTab = 'new' | 'quoted'
+
+const words = (text: unknown): string[] => (typeof text === 'string' ? text.split(' ').filter(Boolean) : [])
+
+/** Every word with its first letter in capitals, the rest as typed. */
+export function capitalizeWords(text: unknown): string {
+  return words(text)
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ')
+}
+
+/** "Jane D." for "Jane Doe"; one word stays whole; no name gives ''. */
+export function genNameAbbreviation(name: unknown): string {
+  const [first = '', second] = words(name)
+  return second ? `${first} ${second.charAt(0)}.` : first
+}
+
+/** "<zipcode> - <service>", or whichever of the two is there. */
+export function genServiceLocation(zipcode: unknown, service: unknown): string {
+  return [zipcode, service].filter((part) => typeof part === 'string' && part !== '').join(' - ')
+}
+
+const noAmount = '\u00a0'
+
+/** The quote as a row shows it: "$45", "10%", "$45/hr", or a non-breaking blank when there is no amount. */
+export function genQuoteStr(quoteType: unknown, quote: unknown): string {
+  const amount = Number(quote)
+  if (quote === null || quote === undefined || quote === '' || !Number.isFinite(amount) || amount <= 0) return noAmount
+  switch (Number(quoteType)) {
+    case 1:
+      return `$${amount}`
+    case 2:
+      return `${amount}%`
+    case 3:
+      return `$${amount}/hr`
+    default:
+      return noAmount
+  }
+}
+
+/** The rows of each tab in the server's order; passed rows (and any other status) belong to neither. */
+export function inboxRows(rows: readonly RequestLead[]): Record<InboxTab, RequestLead[]> {
+  return {
+    new: rows.filter((row) => Number(row.status) === 0),
+    quoted: rows.filter((row) => Number(row.status) === 1),
+  }
+}
+
+/** The tab the inbox opens on: "quoted" when coming back from the chat of a quoted lead. */
+export function openingTab(fromPath: string | undefined, currLeadId: unknown, quoted: readonly RequestLead[]): InboxTab {
+  if (fromPath !== '/pro/chat' || !currLeadId) return 'new'
+  return quoted.some((row) => String(row.lead_id) === String(currLeadId)) ? 'quoted' : 'new'
+}
