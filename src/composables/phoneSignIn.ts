@@ -1,11 +1,11 @@
 import type { LocationQuery } from 'vue-router'
 import type { PhoneLoginToken, VerifyCodeRequest } from '@/app/api/types'
-import type { UserRole } from '@/app/stores/types'
+import type { UserRole } from '@/app/config/rolePaths'
 import type { CodeRequestRecord } from '@/app/stores/root'
 import { unmask } from '@/app/rules/validation'
 import { queryId, queryText } from '@/app/rules/routeQuery'
 import { safeRedirect } from '@/app/rules/safeRedirect'
-import { isProOnlyPath } from '@/router/routes'
+import { isProOnlyPath } from '@/app/rules/roleAccess'
 
 /**
  * The role a sign-in link chose: "pro" when asked for, or, without a role, when

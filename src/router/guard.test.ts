@@ -4,11 +4,12 @@ import { getMe } from '../app/api/user'
 import { getToken, setToken } from '../app/session/tokenStorage'
 import { useRootStore } from '../app/stores/root'
 import { useUserStore } from '../app/stores/user'
+import { usePermissionStore } from '../app/stores/permission'
 import { constantRoutes, roleRoutes } from './routes'
 import { createNavigationGuard, getPageTitle, isPublicPath } from './guard'
 import { addRoleRoutes } from './index'
 import { installLoadingLayer } from './loading'
-import { userLoadFailedText } from './userRoutes'
+import { userLoadFailedText } from '../composables/signedInUser'
 import { ApiError } from '../app/api/ApiError'
 import { snackbar } from '../app/ui/notices/snackbar'
 
@@ -17,33 +18,24 @@ vi.mock('../app/api/user', () => ({ getMe: vi.fn() }))
 const me = vi.mocked(getMe)
 
 // The screens' own entry hooks are not under test here.
-const Screen = { template: '<div />' }
-function stubScreens(routes: readonly RouteRecordRaw[]): RouteRecordRaw[] {
-  return routes.map((route) => {
-    const copy = { ...route } as RouteRecordRaw & { component?: unknown; beforeEnter?: unknown }
-    if (copy.component && route.path !== '/') copy.component = Screen
-    delete copy.beforeEnter
-    if (route.children) copy.children = stubScreens(route.children)
-    return copy
-  })
-}
-
-vi.mock('../app/stores/permission', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../app/stores/permission')>()
-  const { defineStore } = await import('pinia')
-  const { roleRoutes } = await import('./routes')
-  return {
-    ...original,
-    usePermissionStore: defineStore('permission', {
-      state: () => ({ addRoutes: [] as RouteRecordRaw[] }),
-      actions: {
-        async generateRoutes(roles: string[]) {
-          this.addRoutes = stubScreens(original.filterRoutes(roleRoutes, roles))
-          return this.addRoutes
-        },
-      },
-    }),
+const { stubScreens } = vi.hoisted(() => {
+  const Screen = { template: '<div />' }
+  function stubScreens(routes: readonly RouteRecordRaw[]): RouteRecordRaw[] {
+    return routes.map((route) => {
+      const copy = { ...route } as RouteRecordRaw & { component?: unknown; beforeEnter?: unknown }
+      if (copy.component && route.path !== '/') copy.component = Screen
+      delete copy.beforeEnter
+      if (route.children) copy.children = stubScreens(route.children)
+      return copy
+    })
   }
+  return { stubScreens }
+})
+
+// The role groups' screens are stubbed too; the screens test below loads the real ones.
+vi.mock('./routes', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./routes')>()
+  return { ...original, roleRoutes: stubScreens(original.roleRoutes) }
 })
 
 function appRouter(): Router {
@@ -180,6 +172,15 @@ describe('navigation guard, signed in', () => {
     expect(useUserStore().roles).toEqual(['req', 'pro'])
   })
 
+  it('adds the groups a sign-in screen opened itself and enters the target without loading the user again', async () => {
+    useUserStore().updateState({ roles: ['req', 'pro'] })
+    await usePermissionStore().generateRoutes(['req', 'pro'])
+    const route = await open(appRouter(), '/req/chat?lead=1')
+    expect(route.fullPath).toBe('/req/chat?lead=1')
+    expect(route.matched.at(-1)?.path).toBe('/req/chat')
+    expect(me).not.toHaveBeenCalled()
+  })
+
   it('ends the sign-in when the server refuses the token', async () => {
     me.mockRejectedValue(new ApiError('Unauthenticated', { response: { status: 401, data: { message: 'Unauthenticated.' } } }))
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -279,7 +280,8 @@ describe('screens', () => {
   }
 
   it('every route loads its screen module', async () => {
-    const all = loaders([...constantRoutes, ...roleRoutes])
+    const real = await vi.importActual<typeof import('./routes')>('./routes')
+    const all = loaders([...real.constantRoutes, ...real.roleRoutes])
     expect(all.length).toBeGreaterThan(60)
     for (const [path, load] of all) {
       const loaded = (await load()) as { default?: unknown }

@@ -3,10 +3,10 @@ import { getToken } from '../app/session/tokenStorage'
 import { safeRedirect } from '../app/rules/safeRedirect'
 import { queryText } from '../app/rules/routeQuery'
 import { useRootStore } from '../app/stores/root'
-import type { UserRole } from '../app/stores/types'
+import type { UserRole } from '../app/config/rolePaths'
+import { isProOnlyPath } from '../app/rules/roleAccess'
 import { router as appRouter } from './index'
-import { loadUserAndRoutes } from './userRoutes'
-import { isProOnlyPath } from './routes'
+import { addGrantedRoutes, loadUserAndRoutes } from './userRoutes'
 
 /** Paths that open without a sign-in when the target's path is exactly one of them. */
 export const publicPaths: readonly string[] = [
@@ -82,7 +82,12 @@ export function createNavigationGuard(router: Router) {
         root.updateState({ globalLoading: false })
         return { path: '/', replace: true }
       }
-      if (root.roles.length && root.addRoutes.length) return true
+      if (root.roles.length && root.addRoutes.length) {
+        // A sign-in screen may have loaded the user itself: its groups' routes
+        // are added here, and the target, resolved without them, is entered again.
+        if (!addGrantedRoutes(router)) return true
+        return { path: to.path, query: to.query, hash: to.hash, replace: true }
+      }
 
       const outcome = await loadUserAndRoutes(router)
       if (outcome === 'loaded') return { path: to.path, query: to.query, hash: to.hash, replace: true }

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import type { UserRole } from '../app/stores/types'
+import { roleGroups, type UserRole } from '../app/config/rolePaths'
 import Layout from './LayoutShell.vue'
 import Blank from './BlankShell.vue'
 import { retryScreenLoads } from './screenLoad'
@@ -79,16 +79,23 @@ export const constantRoutes: RouteRecordRaw[] = [
   { path: '/pro/:id/profile', component: () => import('@/screens/proProfile/Profile.vue'), meta: { title: 'Profile' } },
 ]
 
+// A group takes the roles that may open it from the role-path table, the one
+// place that says which role opens which path.
+function withTableRoles(route: RouteRecordRaw): RouteRecordRaw {
+  const roles = roleGroups.find((group) => group.name === route.name)?.roles
+  return roles ? ({ ...route, meta: { ...route.meta, roles: [...roles] } } as RouteRecordRaw) : route
+}
+
 // Group names let the groups be added again without doubling them: the router
 // replaces a top-level route that has the same name.
 /** The role route groups, added once a signed-in user is known. */
-export const roleRoutes: RouteRecordRaw[] = [
+export const roleRoutes: RouteRecordRaw[] = ([
   {
     path: '/rewards',
     name: 'group-rewards',
     component: Blank,
     redirect: '/rewards/tasks',
-    meta: { title: 'Rewards', roles: ['req', 'pro'] },
+    meta: { title: 'Rewards' },
     children: [
       { path: 'tasks', component: () => import('@/screens/rewards/Tasks.vue'), meta: { title: 'Free points' } },
       { path: 'redeem', component: () => import('@/screens/rewards/Redeem.vue'), meta: { title: 'Rewards' } },
@@ -100,7 +107,7 @@ export const roleRoutes: RouteRecordRaw[] = [
     name: 'group-req',
     component: Blank,
     redirect: '/req/home',
-    meta: { title: 'Req', roles: ['req'] },
+    meta: { title: 'Req' },
     children: [
       { path: 'giveaway', component: () => import('@/screens/giveaways/GiveawayDetail.vue'), meta: { title: 'Giveaway' } },
       { path: '/giveaway/reg', component: () => import('@/screens/giveaways/GiveawayReg.vue'), meta: { title: 'Giveaway' } },
@@ -124,7 +131,7 @@ export const roleRoutes: RouteRecordRaw[] = [
     name: 'group-pro',
     component: Blank,
     redirect: '/pro/home',
-    meta: { title: 'Pro', roles: ['pro'] },
+    meta: { title: 'Pro' },
     children: [
       { path: 'home', component: () => import('@/screens/proHome/ProHome.vue'), meta: { title: 'Welcome Home' } },
       { path: 'jobs', component: () => import('@/screens/jobs/Requests.vue'), meta: { title: 'Jobs' } },
@@ -148,7 +155,7 @@ export const roleRoutes: RouteRecordRaw[] = [
     name: 'group-projects',
     component: Blank,
     redirect: '/req/home',
-    meta: { title: 'Projects', roles: ['req'] },
+    meta: { title: 'Projects' },
     children: [
       { path: '/project/:id/leads', component: () => import('@/screens/projects/MatchedLeads.vue'), meta: { title: 'Results' } },
       { path: '/project/:id', component: () => import('@/screens/projects/ProjectDetailPage.vue') },
@@ -168,7 +175,7 @@ export const roleRoutes: RouteRecordRaw[] = [
     path: '/requests',
     name: 'group-requests',
     component: Blank,
-    meta: { title: 'Requests', roles: ['pro'] },
+    meta: { title: 'Requests' },
     children: [{ path: '', name: 'requests', component: () => import('@/screens/jobs/Requests.vue') }],
   },
   {
@@ -188,7 +195,7 @@ export const roleRoutes: RouteRecordRaw[] = [
     name: 'group-user',
     component: Blank,
     redirect: '/req/me',
-    meta: { title: 'User', roles: ['pro', 'req'] },
+    meta: { title: 'User' },
     children: [{ path: '/user/:id/profile', component: () => import('@/screens/reqSocial/UserProfile.vue'), meta: { title: 'Profile' } }],
   },
   {
@@ -208,35 +215,8 @@ export const roleRoutes: RouteRecordRaw[] = [
     ],
   },
   { path: '/:pathMatch(.*)*', name: 'not-found', redirect: '/404' },
-]
+] satisfies RouteRecordRaw[]).map(withTableRoles)
 
 // A screen whose code failed to load is fetched afresh on the next try.
 retryScreenLoads(constantRoutes)
 retryScreenLoads(roleRoutes)
-
-function pattern(path: string): RegExp {
-  const source = path
-    .split('/')
-    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('/')
-  return new RegExp(`^${source}/?$`)
-}
-
-function groupPaths(): Array<{ test: RegExp; roles: readonly UserRole[] | undefined }> {
-  return roleRoutes.filter((group) => !group.path.includes('(')).flatMap((group) => [
-    { test: pattern(group.path), roles: group.meta?.roles },
-    ...(group.children ?? []).map((child) => ({
-      test: pattern(child.path.startsWith('/') ? child.path : `${group.path}/${child.path}`.replace(/\/$/, '')),
-      roles: child.meta?.roles ?? group.meta?.roles,
-    })),
-  ])
-}
-
-let table: ReturnType<typeof groupPaths> | undefined
-
-/** True when a path (without its query) belongs to a role route that only pros may open. */
-export function isProOnlyPath(path: string): boolean {
-  table ??= groupPaths()
-  const found = table.find((entry) => entry.test.test(path))
-  return Boolean(found?.roles?.length && found.roles.every((role) => role === 'pro'))
-}

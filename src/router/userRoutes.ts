@@ -1,52 +1,28 @@
-import type { Router } from 'vue-router'
-import { ApiError } from '../app/api/ApiError'
-import { colors } from '../app/ui/colors'
-import { snackbar } from '../app/ui/notices/snackbar'
-import { useUserStore } from '../app/stores/user'
+import type { RouteRecordRaw, Router } from 'vue-router'
 import { usePermissionStore } from '../app/stores/permission'
+import { loadSignedInUser, type UserLoad } from '../composables/signedInUser'
 import { addRoleRoutes, router as appRouter } from './index'
+import { roleRoutes } from './routes'
+
+/** The route records of the named role groups, in the route table's order. */
+export function groupRoutes(names: readonly string[]): RouteRecordRaw[] {
+  return roleRoutes.filter((route) => typeof route.name === 'string' && names.includes(route.name))
+}
 
 /**
- * How loading the signed-in user ended: `loaded` (the role routes are added),
- * `expired` (the server refused the token with a 401; the sign-in is ended),
- * or `failed` (anything else: the token is kept and the next navigation tries again).
+ * Adds the routes of the role groups opened in this run that the router does not
+ * hold yet; true when it added any, so the caller resolves its target again.
  */
-export type UserLoad = 'loaded' | 'expired' | 'failed'
-
-/** Shown when the server or the REST client had nothing to say about the failure. */
-export const userLoadFailedText = 'Your account could not be loaded. Please try again.'
-
-// One load serves every caller that waits for it: the guard's navigations and a sign-in flow.
-let pending: Promise<UserLoad> | null = null
-
-function saidAlready(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false
-  if (!error.response) return true
-  const data = error.response.data
-  return Boolean(data && typeof data === 'object' && data.message)
+export function addGrantedRoutes(router: Router = appRouter): boolean {
+  const missing = usePermissionStore().addRoutes.filter((name) => !router.hasRoute(name))
+  if (!missing.length) return false
+  addRoleRoutes(groupRoutes(missing), router)
+  return true
 }
 
-async function load(router: Router): Promise<UserLoad> {
-  const user = useUserStore()
-  try {
-    const info = await user.fetchInfo()
-    addRoleRoutes(await usePermissionStore().generateRoutes(info.roles), router)
-    return 'loaded'
-  } catch (error) {
-    if (error instanceof ApiError && error.response?.status === 401) {
-      await user.resetToken()
-      return 'expired'
-    }
-    console.error((error as Error)?.message ?? error)
-    if (!saidAlready(error)) snackbar.open({ message: userLoadFailedText, color: colors.error })
-    return 'failed'
-  }
-}
-
-/** Loads the signed-in user and adds the role route groups to the router. */
-export function loadUserAndRoutes(router: Router = appRouter): Promise<UserLoad> {
-  pending ??= load(router).finally(() => {
-    pending = null
-  })
-  return pending
+/** Loads the signed-in user and adds the role route groups open to them to the router. */
+export async function loadUserAndRoutes(router: Router = appRouter): Promise<UserLoad> {
+  const outcome = await loadSignedInUser()
+  if (outcome === 'loaded') addGrantedRoutes(router)
+  return outcome
 }

@@ -1,5 +1,5 @@
 import { request } from './request'
-import type { UserRole } from '../stores/types'
+import type { UserRole } from '../config/rolePaths'
 
 /** A person the user invited; `status` stays empty until they join. */
 export interface Recommendation {

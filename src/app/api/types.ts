@@ -2,7 +2,7 @@
 // declared in that module (`Project` in project.ts, `Service` in service.ts, ...).
 
 import type { AuthToken } from '../session/tokenStorage'
-import type { UserRole } from '../stores/types'
+import type { UserRole } from '../config/rolePaths'
 import type { Service } from './service'
 import type { Address } from './address'
 

@@ -1,38 +1,28 @@
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
-import type { RouteRecordRaw } from 'vue-router'
-import { roleRoutes } from '../../router/routes'
+import { groupsOpenTo } from '../rules/roleAccess'
 import { assignState } from './assignState'
 
-/**
- * The routes open to any of the roles, in order, as shallow copies; a route that
- * is not open is dropped with its children. The table given is never changed.
- */
-export function filterRoutes(routes: readonly RouteRecordRaw[], roles: readonly string[]): RouteRecordRaw[] {
-  const kept: RouteRecordRaw[] = []
-  for (const route of routes) {
-    const allowed = route.meta?.roles
-    if (allowed && !allowed.some((role) => roles.includes(role))) continue
-    const copy = { ...route } as RouteRecordRaw
-    if (route.children) copy.children = filterRoutes(route.children, roles)
-    kept.push(markRaw(copy))
-  }
-  return kept
+export interface PermissionState {
+  /**
+   * The names of the role groups opened in this run (see `roleGroups`); the router
+   * adds their routes. Plain names rather than route records, so that the store
+   * knows nothing of screens and the saved state could never hold a component.
+   */
+  addRoutes: string[]
 }
 
 export const usePermissionStore = defineStore('permission', {
-  state: () => ({
-    addRoutes: [] as RouteRecordRaw[],
+  state: (): PermissionState => ({
+    addRoutes: [],
   }),
   actions: {
-    updateState(payload: Partial<{ addRoutes: RouteRecordRaw[] }>) {
+    updateState(payload: Partial<PermissionState>) {
       assignState(this, payload)
     },
-    /** The role route groups open to the roles, kept as the routes added in this run. */
-    async generateRoutes(roles: readonly string[]): Promise<RouteRecordRaw[]> {
-      const routes = markRaw(filterRoutes(roleRoutes, roles))
-      this.addRoutes = routes
-      return routes
+    /** The role groups open to the roles, kept as the groups opened in this run. */
+    async generateRoutes(roles: readonly string[]): Promise<string[]> {
+      this.addRoutes = groupsOpenTo(roles)
+      return this.addRoutes
     },
   },
 })

@@ -65,7 +65,7 @@ export const useRootStore = defineStore('root', {
   }),
   getters: {
     roles: (): string[] => useUserStore().roles,
-    addRoutes: (): unknown[] => usePermissionStore().addRoutes,
+    addRoutes: (): string[] => usePermissionStore().addRoutes,
     token: (): string => getToken().access_token ?? '',
   },
   actions: {

@@ -1,2 +1,1 @@
-/** The two roles every signed-in user holds. */
-export type UserRole = 'req' | 'pro'
+export type { UserRole } from '../config/rolePaths'

@@ -3,9 +3,8 @@ import { HttpResponse } from 'msw'
 import Cookies from 'js-cookie'
 import { setToken } from '../session/tokenStorage'
 import { useUserStore } from './user'
-import { filterRoutes, usePermissionStore } from './permission'
-import { roleRoutes } from '../../router/routes'
-import type { RouteRecordRaw } from 'vue-router'
+import { usePermissionStore } from './permission'
+import { roleGroups } from '../config/rolePaths'
 import { spyOnNotices, useApiDouble } from '../../test/storeTestKit'
 
 const api = useApiDouble()
@@ -136,31 +135,17 @@ describe('user actions', () => {
 })
 
 describe('permission/generateRoutes', () => {
-  const Screen = { template: '<div />' }
-  const table: RouteRecordRaw[] = [
-    { path: '/req', component: Screen, meta: { roles: ['req'] }, children: [{ path: 'home', component: Screen }] },
-    {
-      path: '/open',
-      component: Screen,
-      children: [
-        { path: 'pro-only', component: Screen, meta: { roles: ['pro'] } },
-        { path: 'req-only', component: Screen, meta: { roles: ['req'] } },
-        { path: 'any', component: Screen, meta: { title: 'Any' } },
-      ],
-    },
-  ]
-
-  it('drops what the roles may not open, children included, and leaves the table alone', () => {
-    const kept = filterRoutes(table, ['pro'])
-    expect(kept.map((r) => r.path)).toEqual(['/open'])
-    expect(kept[0]?.children?.map((r) => r.path)).toEqual(['pro-only', 'any'])
-    expect(table[1]?.children).toHaveLength(3)
-    expect(filterRoutes(table, ['req']).map((r) => r.path)).toEqual(['/req', '/open'])
+  it('keeps the names of every group and the catch-all for a signed-in user, as plain data', async () => {
+    const groups = await usePermissionStore().generateRoutes(['req', 'pro'])
+    expect(groups).toEqual(roleGroups.map((group) => group.name))
+    expect(usePermissionStore().addRoutes).toEqual(groups)
+    expect(JSON.parse(JSON.stringify(usePermissionStore().$state))).toEqual({ addRoutes: groups })
   })
 
-  it('keeps every group and the catch-all for a signed-in user', async () => {
-    const routes = await usePermissionStore().generateRoutes(['req', 'pro'])
-    expect(routes.map((r) => r.path)).toEqual(roleRoutes.map((r) => r.path))
-    expect(usePermissionStore().addRoutes).toHaveLength(roleRoutes.length)
+  it('opens only the groups of the roles given', async () => {
+    const groups = await usePermissionStore().generateRoutes(['pro'])
+    expect(groups).toContain('group-pro')
+    expect(groups).toContain('group-settings')
+    expect(groups).not.toContain('group-req')
   })
 })

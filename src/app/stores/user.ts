@@ -71,8 +71,12 @@ export const useUserStore = defineStore('user', {
       assignState(this, payload)
     },
 
-    /** Loads the signed-in user; rejects with the failure, so a caller can tell a 401 from the rest. */
-    async fetchInfo(): Promise<UserState> {
+    /**
+     * Loads the signed-in user; rejects with the failure, so a caller can tell a
+     * 401 from the rest. When the answer is another account than the one held,
+     * `onOtherAccount` runs first, so the caller can forget that account's data.
+     */
+    async fetchInfo(options: { onOtherAccount?: () => void } = {}): Promise<UserState> {
       const token = getToken()
       const info = await getMe()
       if (isEmptyAnswer(info)) throw new Error('Verification failed, please Login again.')
@@ -80,10 +84,7 @@ export const useUserStore = defineStore('user', {
       // Until the merge below, the stored record may still be another account's:
       // then that account's data goes, so the new one never sees it.
       if (this.id && fetched.id != null && String(fetched.id) !== String(this.id)) {
-        // Loaded here, not imported above: the account's stores read this one,
-        // and only a switch of accounts needs them all.
-        const { resetAccountData } = await import('./accountData')
-        resetAccountData()
+        options.onOtherAccount?.()
         this.$reset()
       }
       this.updateState({ ...fetched, token, roles: [...signedInRoles] })

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Cookies from 'js-cookie'
 import { getMe, loginByInvite, loginByPhone, loginByUuid } from '@/app/api/user'
 import { listProVerifies } from '@/app/api/pro'
-import { addRoleRoutes } from '@/router'
 import { snackbar } from '@/app/ui/notices/snackbar'
 import { getToken, setToken } from '@/app/session/tokenStorage'
 import { useLeadStore } from '@/app/stores/lead'
@@ -10,11 +9,11 @@ import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
 import { autoLoginTarget, inviteTarget, uuidLinkTarget } from './entryFlows'
 import { ApiError } from '@/app/api/ApiError'
-import { userLoadFailedText } from '@/router/userRoutes'
+import { userLoadFailedText } from '@/composables/signedInUser'
+import { usePermissionStore } from '@/app/stores/permission'
 
 vi.mock('@/app/api/user', () => ({ getMe: vi.fn(), loginByInvite: vi.fn(), loginByPhone: vi.fn(), loginByUuid: vi.fn() }))
 vi.mock('@/app/api/pro', () => ({ listProVerifies: vi.fn() }))
-vi.mock('@/router', () => ({ addRoleRoutes: vi.fn(), router: {} }))
 vi.mock('@/app/ui/notices/snackbar', () => ({ snackbar: { open: vi.fn() } }))
 
 const token = { access_token: 'new-token', token_type: 'Bearer' }
@@ -41,7 +40,7 @@ describe('UUID link', () => {
     expect(useLeadStore().currLeadId).toBe(7001)
     expect(Cookies.get('LEAD_ID')).toBe('7001')
     expect(useRootStore().loginAs).toBe('req')
-    expect(addRoleRoutes).toHaveBeenCalledTimes(1)
+    expect(usePermissionStore().addRoutes).toContain('group-req')
   })
 
   it.each([
@@ -90,7 +89,7 @@ describe('UUID link', () => {
     vi.mocked(getMe).mockRejectedValue(new ApiError('Unauthenticated', { response: { status: 401, data: {} } }))
     expect(await uuidLinkTarget(reqLink)).toBe('/login')
     expect(getToken()).toEqual({})
-    expect(addRoleRoutes).not.toHaveBeenCalled()
+    expect(usePermissionStore().addRoutes).toEqual([])
   })
 
   it('keeps the sign-in and stays when the user cannot be loaded for another reason', async () => {
@@ -100,7 +99,7 @@ describe('UUID link', () => {
     expect(await uuidLinkTarget(reqLink)).toBe('')
     expect(getToken().access_token).toBe('new-token')
     expect(notices()).toEqual([userLoadFailedText])
-    expect(addRoleRoutes).not.toHaveBeenCalled()
+    expect(usePermissionStore().addRoutes).toEqual([])
   })
 })
 

@@ -2,7 +2,6 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { loginByInvite, loginByPhone, loginByUuid } from '@/app/api/user'
 import { colors } from '@/app/ui/colors'
 import { snackbar } from '@/app/ui/notices/snackbar'
-import { loadUserAndRoutes } from '@/router/userRoutes'
 import { safeRedirect } from '@/app/rules/safeRedirect'
 import { getToken } from '@/app/session/tokenStorage'
 import { writeLeadCookie } from '@/app/session/leadCookie'
@@ -13,6 +12,7 @@ import { homeStep, proHomeTarget, type VerifiesOutcome } from './homeRedirect'
 import { makeLinkPassword, parseAutoLoginCode, parseUuidLink } from './linkSignIn'
 import { isRefusal } from '../../composables/phoneSignIn'
 import { keepSignIn } from '../../composables/signInSession'
+import { loadSignedInUser } from '../../composables/signedInUser'
 
 function showRefusal(answer: unknown): void {
   if (isRefusal(answer)) snackbar.open({ message: String(answer.error), color: colors.error })
@@ -82,7 +82,7 @@ export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'param
   const root = useRootStore()
   root.updateState({ loginAs: link.kind })
 
-  const loaded = await loadUserAndRoutes()
+  const loaded = await loadSignedInUser()
   if (loaded === 'expired') return '/login'
   // The sign-in stays; the visitor is told, and opening the link again tries again.
   if (loaded === 'failed') return ''

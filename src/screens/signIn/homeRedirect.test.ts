@@ -7,7 +7,6 @@ import { homeStep, proHomeTarget, type HomeFacts } from './homeRedirect'
 import { homeTarget } from './entryFlows'
 
 vi.mock('@/app/api/pro', () => ({ listProVerifies: vi.fn() }))
-vi.mock('@/router', () => ({ addRoleRoutes: vi.fn() }))
 
 const named: HomeFacts = { signedIn: true, userId: 7, name: 'Ann Lee', loginAs: 'req', redirect: '' }
 

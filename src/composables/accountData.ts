@@ -1,11 +1,11 @@
-import { useLeadStore } from './lead'
-import { useProjectStore } from './project'
-import { useAddressStore } from './address'
-import { useInviteStore } from './invite'
-import { useCustomerStore } from './customer'
-import { useSettingsStore } from './settings'
-import { usePromotionsStore } from './promotions'
-import { useFeaturesStore } from './features'
+import { useLeadStore } from '@/app/stores/lead'
+import { useProjectStore } from '@/app/stores/project'
+import { useAddressStore } from '@/app/stores/address'
+import { useInviteStore } from '@/app/stores/invite'
+import { useCustomerStore } from '@/app/stores/customer'
+import { useSettingsStore } from '@/app/stores/settings'
+import { usePromotionsStore } from '@/app/stores/promotions'
+import { useFeaturesStore } from '@/app/stores/features'
 
 /**
  * Forgets the data that belongs to one account: projects with the project form and

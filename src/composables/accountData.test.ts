@@ -1,19 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { createPersistence } from './persistence'
-import { setToken } from '../session/tokenStorage'
-import { useUserStore } from './user'
-import { useLeadStore } from './lead'
-import { useProjectStore } from './project'
-import { useAddressStore } from './address'
-import { useInviteStore } from './invite'
-import { useCustomerStore } from './customer'
-import { useSettingsStore } from './settings'
-import { usePromotionsStore } from './promotions'
-import { useFeaturesStore } from './features'
-import { useServiceStore } from './service'
-import { useApiDouble } from '../../test/storeTestKit'
+import { setToken } from '@/app/session/tokenStorage'
+import { useUserStore } from '@/app/stores/user'
+import { useLeadStore } from '@/app/stores/lead'
+import { useProjectStore } from '@/app/stores/project'
+import { useAddressStore } from '@/app/stores/address'
+import { useInviteStore } from '@/app/stores/invite'
+import { useCustomerStore } from '@/app/stores/customer'
+import { useSettingsStore } from '@/app/stores/settings'
+import { usePromotionsStore } from '@/app/stores/promotions'
+import { useFeaturesStore } from '@/app/stores/features'
+import { useServiceStore } from '@/app/stores/service'
+import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'
+import { loadSignedInUser } from './signedInUser'
 
 const api = useApiDouble()
 
@@ -32,12 +30,12 @@ function leaveAccountData() {
   useServiceStore().updateState({ list: [{ id: 100, name: 'Repairs', service_id: null }] })
 }
 
-describe('user/getInfo and the previous account’s data', () => {
+describe('loading the signed-in user and the previous account’s data', () => {
   it('forgets it when another account signs in on the device', async () => {
     leaveAccountData()
     setToken({ access_token: 'nora-token', token_type: 'Bearer' })
     api.on('post', 'v2/auth/me', { id: 3, name: 'Nora Newhome', wallet: { balance: 0 } })
-    await useUserStore().getInfo()
+    await expect(loadSignedInUser()).resolves.toBe('loaded')
 
     expect(useUserStore()).toMatchObject({ id: 3, name: 'Nora Newhome', following: [], roles: ['req', 'pro'] })
     expect(useLeadStore().$state).toEqual({ currLeadId: 0, leads: [], quoteLeads: [], requestLeads: [] })
@@ -60,7 +58,7 @@ describe('user/getInfo and the previous account’s data', () => {
     leaveAccountData()
     useUserStore().updateState({ id: heldId })
     api.on('post', 'v2/auth/me', { id: 2, name: 'Rita Requester' })
-    await useUserStore().getInfo()
+    await expect(loadSignedInUser()).resolves.toBe('loaded')
     expect(useProjectStore().projects).toEqual([{ id: 7001 }])
     expect(useProjectStore().form.service_id).toBe(202)
     expect(useAddressStore().$state.list).toHaveLength(1)
@@ -70,34 +68,10 @@ describe('user/getInfo and the previous account’s data', () => {
 
   it('keeps everything when the fetch fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    spyOnNotices()
     leaveAccountData()
     api.fail('post', 'v2/auth/me', 500)
-    await expect(useUserStore().getInfo()).resolves.toBeUndefined()
+    await expect(loadSignedInUser()).resolves.toBe('failed')
     expect(useInviteStore().$state.list).toHaveLength(1)
-  })
-})
-
-describe('lists under action names survive a restart', () => {
-  it('restores the address, invitation and customer lists into state', async () => {
-    const start = () => {
-      const pinia = createPinia()
-      const persistence = createPersistence({ key: 'account-test' })
-      pinia.use(persistence)
-      // Plugins apply once the store is installed in an app.
-      createApp({}).use(pinia)
-      setActivePinia(pinia)
-      return persistence
-    }
-    const first = start()
-    useAddressStore().updateState({ list: [{ id: 1, user_id: 2, address: 'a', zipcode: '10001', is_home: true }] })
-    useInviteStore().updateState({ list: [{ id: 2, name: 'b', phone: '5550000000', user_type: 'pro' }] })
-    useCustomerStore().updateState({ list: [{ phone: '5550000001' }] })
-    first.flush()
-
-    start()
-    expect(useAddressStore().$state.list).toHaveLength(1)
-    expect(typeof useAddressStore().list).toBe('function')
-    expect(useInviteStore().pros).toHaveLength(1)
-    expect(useCustomerStore().$state.list).toEqual([{ phone: '5550000001' }])
   })
 })
