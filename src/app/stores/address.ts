@@ -3,6 +3,7 @@ import { listAddresses, saveAddress, type Address, type AddressForm } from '../a
 import { useUserStore } from './user'
 import { logFailure, upsertMerge } from '../rules/lists'
 import { assignState } from './assignState'
+import { actionOverState } from './actionOverState'
 
 export interface AddressState {
   selectedId: number | string | null
@@ -13,7 +14,7 @@ export interface AddressState {
  * The requester's saved addresses. The action `list` shares its name with the
  * state key, so the list itself is read as `useAddressStore().$state.list`.
  */
-export const useAddressStore = defineStore('address', {
+export const useAddressStore = actionOverState(defineStore('address', {
   state: (): AddressState => ({
     selectedId: null,
     list: [],
@@ -56,4 +57,4 @@ export const useAddressStore = defineStore('address', {
     },
   },
   persist: true,
-})
+}), 'list')

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { listCustomers, saveCustomerContacts, type Customer, type CustomerContact } from '../api/customer'
 import { assignState } from './assignState'
+import { actionOverState } from './actionOverState'
 
 export type { Customer, CustomerContact } from '../api/customer'
 
@@ -12,7 +13,7 @@ export interface CustomerState {
  * A pro's past clients. The action `list` shares its name with the state key,
  * so the list itself is read as `useCustomerStore().$state.list`.
  */
-export const useCustomerStore = defineStore('customer', {
+export const useCustomerStore = actionOverState(defineStore('customer', {
   state: (): CustomerState => ({
     list: [],
   }),
@@ -29,4 +30,4 @@ export const useCustomerStore = defineStore('customer', {
     },
   },
   persist: true,
-})
+}), 'list')

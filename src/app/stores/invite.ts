@@ -6,6 +6,7 @@ import {
   type RecommendationRequest,
 } from '../api/invite'
 import { assignState } from './assignState'
+import { actionOverState } from './actionOverState'
 
 export type { Recommendation, RecommendationRequest } from '../api/invite'
 
@@ -17,7 +18,7 @@ export interface InviteState {
  * The people the user invited. The action `list` shares its name with the state
  * key, so the list itself is read as `useInviteStore().$state.list`.
  */
-export const useInviteStore = defineStore('invite', {
+export const useInviteStore = actionOverState(defineStore('invite', {
   state: (): InviteState => ({
     list: [],
   }),
@@ -44,4 +45,4 @@ export const useInviteStore = defineStore('invite', {
     },
   },
   persist: true,
-})
+}), 'list')
