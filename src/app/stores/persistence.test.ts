@@ -26,6 +26,16 @@ const useRoot = defineStore('rootish', {
   persist: ['kept'],
 })
 
+const useAllBut = defineStore('allBut', {
+  state: () => ({ name: '', secret: '' }) as { name: string; secret: string; [key: string]: unknown },
+  actions: {
+    updateState(payload: Record<string, unknown>) {
+      Object.assign(this.$state, payload)
+    },
+  },
+  persist: { except: ['secret'] },
+})
+
 const useVolatile = defineStore('volatile', {
   state: () => ({ routes: [] as string[] }),
 })
@@ -147,6 +157,15 @@ describe('store persistence', () => {
     }
     expect(refused).toHaveBeenCalledTimes(1)
     warn.mockRestore()
+  })
+
+  it('keeps a whole module but the keys it excepts, also from an older record that held them', async () => {
+    localStorage.setItem(key, JSON.stringify({ allBut: { name: 'Old', secret: 'kept-before' } }))
+    startApp()
+    expect(useAllBut().$state).toMatchObject({ name: 'Old', secret: '' })
+    useAllBut().updateState({ secret: 's3', added: 1 })
+    await Promise.resolve()
+    expect(saved().allBut).toEqual({ name: 'Old', added: 1 })
   })
 
   it('coalesces the changes of one task into one write, and flushes on pagehide', async () => {

@@ -2,8 +2,11 @@ import { toRaw, watch } from 'vue'
 import type { PiniaPluginContext, StateTree } from 'pinia'
 import { persistKey } from '../config/appKeys'
 
-/** `persist: true` keeps the whole module; a list keeps only those top-level keys. */
-export type PersistOption = true | readonly string[]
+/**
+ * `persist: true` keeps the whole module; a list keeps only those top-level keys;
+ * `except` keeps the whole module but the keys named (kept elsewhere, or never).
+ */
+export type PersistOption = true | readonly string[] | { readonly except: readonly string[] }
 
 declare module 'pinia' {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -65,15 +68,21 @@ function fittingItems(base: unknown[], saved: unknown[], misfit: () => void): un
   return kept
 }
 
-function pick(state: StateTree, persist: PersistOption): StateTree {
-  if (persist === true) return state
-  const out: StateTree = {}
-  for (const key of persist) if (key in state) out[key] = state[key]
-  return out
+function isWhole(persist: PersistOption): persist is true | { readonly except: readonly string[] } {
+  return persist === true || !Array.isArray(persist)
 }
 
 function persistedKeys(state: StateTree, persist: PersistOption): string[] {
-  return persist === true ? Object.keys(state) : persist.filter((key) => key in state)
+  if (persist === true) return Object.keys(state)
+  if (isWhole(persist)) return Object.keys(state).filter((key) => !persist.except.includes(key))
+  return persist.filter((key) => key in state)
+}
+
+function pick(state: StateTree, persist: PersistOption): StateTree {
+  if (persist === true) return state
+  const out: StateTree = {}
+  for (const key of persistedKeys(state, persist)) out[key] = state[key]
+  return out
 }
 
 /**
@@ -222,7 +231,7 @@ export function createPersistence(options: PersistenceOptions = {}) {
     }
     follow(persistedKeys(store.$state, persist))
     // Keys a payload adds (the user record's further fields) are persisted too.
-    if (persist === true) watch(() => Object.keys(store.$state), (names) => follow(names), { flush: 'sync' })
+    if (isWhole(persist)) watch(() => persistedKeys(store.$state, persist), (names) => follow(names), { flush: 'sync' })
   }
 
   return Object.assign(plugin, {

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import Cookies from 'js-cookie'
-import { setToken } from '../session/tokenStorage'
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { getToken, setToken, tokenKey } from '../session/tokenStorage'
+import { createPersistence } from './persistence'
 import { useUserStore } from './user'
 import { usePermissionStore } from './permission'
 import { roleGroups } from '../config/rolePaths'
@@ -131,6 +134,44 @@ describe('user actions', () => {
     expect(user.$state).not.toHaveProperty('phone')
     expect(localStorage.getItem('kestrelle-token')).toBeNull()
     expect(Cookies.get('LEAD_ID')).toBeUndefined()
+  })
+})
+
+describe('the saved user', () => {
+  const key = 'user-token-test'
+  function start() {
+    const pinia = createPinia()
+    const persistence = createPersistence({ key })
+    pinia.use(persistence)
+    createApp({}).use(pinia)
+    setActivePinia(pinia)
+    return persistence
+  }
+  const saved = () => JSON.parse(localStorage.getItem(key) ?? '{}')
+
+  it('holds no copy of the sign-in token; after a restart the store reads it from the token storage', async () => {
+    const sign = { access_token: 'only-here', token_type: 'Bearer' }
+    setToken(sign)
+    api.on('post', 'v2/auth/me', { id: 5, name: 'Nora', token: 'from-the-answer' })
+    const first = start()
+    await useUserStore().getInfo()
+    first.flush()
+    expect(saved().user).toMatchObject({ id: 5, name: 'Nora' })
+    expect(saved().user).not.toHaveProperty('token')
+    expect(localStorage.getItem(key)).not.toContain('only-here')
+
+    start()
+    expect(useUserStore()).toMatchObject({ id: 5, name: 'Nora', token: sign })
+  })
+
+  it('restores an older record that carried the token, and drops that copy', async () => {
+    localStorage.setItem(key, JSON.stringify({ user: { id: 6, name: 'Old', token: { access_token: 'stale' } } }))
+    localStorage.removeItem(tokenKey)
+    const persistence = start()
+    expect(useUserStore()).toMatchObject({ id: 6, name: 'Old', token: {} })
+    persistence.flush()
+    expect(saved().user).not.toHaveProperty('token')
+    expect(getToken()).toEqual({})
   })
 })
 

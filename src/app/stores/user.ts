@@ -42,7 +42,9 @@ export const useUserStore = defineStore('user', {
     followers: [],
     popularNearbyPros: [],
     collect_teams: [],
-    token: {},
+    // The stored token's one home is the token storage: this is a reading of it,
+    // never saved with the rest of the user.
+    token: { ...getToken() },
     roles: [],
     // The fields screens read exist from the start, so they stay reactive and persisted
     // before the first fetch; other fields of the answer are kept in `$state`.
@@ -114,6 +116,9 @@ export const useUserStore = defineStore('user', {
      * still has the previous account's projects and leads forgotten.
      */
     async resetToken() {
+      // First, so that the reset below reads no token.
+      removeToken()
+      removeLeadCookie()
       const id = this.id
       // Fields of the answer beyond the defaults go too: `$reset` alone keeps them.
       this.$patch((draft) => {
@@ -121,8 +126,6 @@ export const useUserStore = defineStore('user', {
       })
       this.$reset()
       this.id = id
-      removeToken()
-      removeLeadCookie()
     },
 
     async listVerifies(): Promise<Verification[]> {
@@ -180,5 +183,5 @@ export const useUserStore = defineStore('user', {
       this.collect_teams = this.collect_teams.filter((entry) => String(entry.team_id) !== String(teamId))
     },
   },
-  persist: true,
+  persist: { except: ['token'] },
 })
