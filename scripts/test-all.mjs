@@ -1,6 +1,6 @@
 // @ts-check
 /**
- * Runs every check a change must pass: typecheck, lint, the import-cycle check, unit tests, a production
+ * Runs every check a change must pass: typecheck, lint, the dependency rules (import cycles and layers), unit tests, a production
  * build, and the browser tests against the built app served with the API double.
  * Ends with one line: "N passed, N failed".
  */
@@ -28,7 +28,7 @@ function step(title, ok) {
 
 step('typecheck', run('typecheck', 'npm run -s typecheck'))
 step('lint', run('lint', 'npm run -s lint'))
-step('import cycles', run('import cycles', 'npm run -s cycles'))
+step('dependency rules', run('dependency rules (import cycles and layers)', 'npm run -s deps'))
 
 const unitReport = '.vitest-results.json'
 rmSync(unitReport, { force: true })

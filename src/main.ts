@@ -14,6 +14,7 @@ import { startCrashReporter } from './app/platform/crashReporter'
 import { takeOverWebToken } from './app/session/webTokenHandover'
 import { followOtherTabs } from './app/session/otherTabs'
 import { persistence } from './app/stores/persistence'
+import { useCloudStore } from './app/stores/cloud'
 import './app/ui/global.css'
 
 // Start-up runs as a few short tasks rather than one long one, so that on a
@@ -29,7 +30,7 @@ async function start(): Promise<void> {
 
   router.beforeEach(navigationGuard)
   installLoadingLayer(router)
-  if (!isNative()) void initWebCloudServices()
+  if (!isNative()) void initWebCloudServices(useCloudStore())
   void startCrashReporter(app)
   await nextTask()
 

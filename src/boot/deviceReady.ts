@@ -13,7 +13,7 @@ export function onDeviceReady(): void {
   if (listening) return
   listening = true
   // The browser tests drive a few native paths directly; other builds drop this branch.
-  if (import.meta.env.MODE === 'test') void import('../app/platform/native/testHooks').then((hooks) => hooks.installTestHooks())
+  if (import.meta.env.MODE === 'test') void import('../test/testHooks').then((hooks) => hooks.installTestHooks())
   const start = () => void import('./deviceStart').then((device) => device.startOnDeviceReady())
   if (document.documentElement.hasAttribute(deviceReadyMark)) start()
   else document.addEventListener('deviceready', start, false)

@@ -1,13 +1,23 @@
 // Record shapes that several API modules share. A record one module serves is
 // declared in that module (`Project` in project.ts, `Service` in service.ts, ...).
 
-import type { AuthToken } from '../session/tokenStorage'
 import type { UserRole } from '../config/rolePaths'
 import type { Service } from './service'
 import type { Address } from './address'
 
-export type { AuthToken } from '../session/tokenStorage'
-export type { PhoneLoginToken } from '../stores/root'
+/** The bearer token the sign-in calls answer with. */
+export interface AuthToken {
+  access_token?: string
+  token_type?: string
+  uuid?: string
+  [key: string]: unknown
+}
+
+/** The answer of a sign-in code request, kept while the code is being typed. */
+export interface PhoneLoginToken {
+  phone_number: string
+  token: string
+}
 
 /** An answer whose payload sits in its `data` field. */
 export interface DataAnswer<T> {

@@ -1,5 +1,13 @@
 import { shallowRef } from 'vue'
-import type { DeviceContact } from '../platform/native/plugins'
+
+/** One address-book record as the contacts plugin returns it. */
+export interface DeviceContact {
+  id: string
+  displayName?: string | null
+  name?: { formatted?: string | null } | null
+  phoneNumbers?: Array<{ value?: string | null }> | null
+  emails?: Array<{ value?: string | null }> | null
+}
 
 /** One phone number of one address-book contact, ready for the invitation lists. */
 export interface ContactEntry {

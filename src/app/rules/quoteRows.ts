@@ -2,7 +2,20 @@
  * How the requester's quote rows are filtered, sorted and labelled. Every sort is
  * stable: rows equal on every key keep the order they came in.
  */
-import type { QuoteLead } from '../api/lead'
+
+/** What the quote rules read of a quote row (the lead records carry more). */
+export interface QuoteRow {
+  team_id?: number
+  user_id?: number
+  status?: number
+  quote?: number
+  quote_type?: number
+  latest_message?: unknown
+  review_stats?: { rating: number | string; count: number | string }
+  distance?: number
+  /** Unix seconds. */
+  updated_at?: number
+}
 
 /** The price filters by id; there is no 2: percent quotes are not offered as a filter. */
 export const priceFilters = Object.freeze([
@@ -31,7 +44,7 @@ export const quoteSorts = Object.freeze([
 export type SortId = (typeof quoteSorts)[number]['id']
 
 /** The rows a price and a distance filter keep, in their order. */
-export function filterQuoteRows(rows: readonly QuoteLead[], priceFilter: number, distanceFilter: number): QuoteLead[] {
+export function filterQuoteRows<Row extends QuoteRow>(rows: readonly Row[], priceFilter: number, distanceFilter: number): Row[] {
   const miles = distanceFilters.find((filter) => filter.id === distanceFilter)?.miles ?? Infinity
   return rows.filter((row) => {
     if (priceFilter !== 0 && !(Number(row.status) === 1 && Number(row.quote_type) === priceFilter)) return false
@@ -57,7 +70,7 @@ function ascending(a: Key, b: Key): number {
   return a.value === b.value ? 0 : a.value < b.value ? -1 : 1
 }
 
-type Field = (row: QuoteLead) => unknown
+type Field = (row: QuoteRow) => unknown
 type Order = [Field, 'asc' | 'desc']
 
 const status: Field = (row) => row.status
@@ -67,7 +80,7 @@ const updatedAt: Field = (row) => row.updated_at
 /** The rating counts only when the row carries review stats. */
 const rating: Field = (row) => (row.review_stats ? row.review_stats.rating : undefined)
 
-function sortBy(rows: readonly QuoteLead[], orders: readonly Order[]): QuoteLead[] {
+function sortBy<Row extends QuoteRow>(rows: readonly Row[], orders: readonly Order[]): Row[] {
   const keyed = rows.map((row) => ({ row, keys: orders.map(([field]) => keyOf(field(row))) }))
   keyed.sort((a, b) => {
     for (let i = 0; i < orders.length; i++) {
@@ -84,17 +97,17 @@ function sortBy(rows: readonly QuoteLead[], orders: readonly Order[]): QuoteLead
 const bestProsOrder: Order[] = [[status, 'desc'], [quoteType, 'asc'], [quote, 'asc'], [rating, 'desc']]
 
 /** Sort 2: the cheapest quotes first. */
-export const lowestPriceLeads = (rows: readonly QuoteLead[]) => sortBy(rows, [[quoteType, 'asc'], [quote, 'asc'], [rating, 'desc']])
+export const lowestPriceLeads = <Row extends QuoteRow>(rows: readonly Row[]) => sortBy(rows, [[quoteType, 'asc'], [quote, 'asc'], [rating, 'desc']])
 
 /** Sort 3: the latest answers first. */
-export const mostRecentLeads = (rows: readonly QuoteLead[]) =>
+export const mostRecentLeads = <Row extends QuoteRow>(rows: readonly Row[]) =>
   sortBy(rows, [[updatedAt, 'desc'], [quoteType, 'asc'], [quote, 'asc'], [rating, 'desc']])
 
 /** Sort 4: the best rated pros first; rows without review stats lead. */
-export const bestRatingLeads = (rows: readonly QuoteLead[]) => sortBy(rows, [[rating, 'desc'], [quoteType, 'asc'], [quote, 'asc']])
+export const bestRatingLeads = <Row extends QuoteRow>(rows: readonly Row[]) => sortBy(rows, [[rating, 'desc'], [quoteType, 'asc'], [quote, 'asc']])
 
 /** A row that holds a real price: quoted, not "need more info", above 0. */
-function isPriced(row: QuoteLead): boolean {
+function isPriced(row: QuoteRow): boolean {
   return Number(row.status) === 1 && Number(row.quote_type) !== 4 && Number(row.quote) > 0
 }
 
@@ -102,9 +115,9 @@ function isPriced(row: QuoteLead): boolean {
  * Sort 1: favourites first, then as many of the best other rows as there are
  * priced other rows (at most two); the remaining rows make the "Contacted" list.
  */
-export function bestProsLeads(rows: readonly QuoteLead[], favouriteTeamIds: readonly (number | string)[]): { main: QuoteLead[]; contacted: QuoteLead[] } {
+export function bestProsLeads<Row extends QuoteRow>(rows: readonly Row[], favouriteTeamIds: readonly (number | string)[]): { main: Row[]; contacted: Row[] } {
   const favourites = new Set(favouriteTeamIds.map(String))
-  const isFavourite = (row: QuoteLead) => row.team_id != null && favourites.has(String(row.team_id))
+  const isFavourite = (row: QuoteRow) => row.team_id != null && favourites.has(String(row.team_id))
   const favoritePros = sortBy(rows.filter(isFavourite), bestProsOrder)
   const others = rows.filter((row) => !isFavourite(row))
   const bestProsSort = sortBy(others, bestProsOrder)
@@ -113,7 +126,7 @@ export function bestProsLeads(rows: readonly QuoteLead[], favouriteTeamIds: read
 }
 
 /** The rows under a sort: the main list and, under sort 1 only, "Contacted". */
-export function sortQuoteRows(rows: readonly QuoteLead[], sortType: number, favouriteTeamIds: readonly (number | string)[]): { main: QuoteLead[]; contacted: QuoteLead[] } {
+export function sortQuoteRows<Row extends QuoteRow>(rows: readonly Row[], sortType: number, favouriteTeamIds: readonly (number | string)[]): { main: Row[]; contacted: Row[] } {
   switch (sortType) {
     case 2:
       return { main: lowestPriceLeads(rows), contacted: [] }
@@ -127,7 +140,7 @@ export function sortQuoteRows(rows: readonly QuoteLead[], sortType: number, favo
 }
 
 /** The price a row shows: empty for no quote, a quote of 0, a negative one or an unknown type. */
-export function quoteText(row: Pick<QuoteLead, 'quote' | 'quote_type'>): string {
+export function quoteText(row: Pick<QuoteRow, 'quote' | 'quote_type'>): string {
   const value = Number(row.quote)
   if (row.quote == null || Number.isNaN(value) || value <= 0) return ''
   switch (Number(row.quote_type)) {
@@ -143,12 +156,12 @@ export function quoteText(row: Pick<QuoteLead, 'quote' | 'quote_type'>): string 
 }
 
 /** Whether a row shows a price at all (a quote present and not 0); otherwise it shows its rating. */
-export function hasQuote(row: Pick<QuoteLead, 'quote'>): boolean {
+export function hasQuote(row: Pick<QuoteRow, 'quote'>): boolean {
   return row.quote != null && Number(row.quote) !== 0
 }
 
 /** The latest message line: "You: " marks what the requester wrote. */
-export function latestMessageText(row: Pick<QuoteLead, 'latest_message' | 'user_id'>): string {
+export function latestMessageText(row: Pick<QuoteRow, 'latest_message' | 'user_id'>): string {
   const latest = row.latest_message as { message?: unknown; user_id?: unknown } | null | undefined
   if (!latest || typeof latest !== 'object') return ''
   const message = typeof latest.message === 'string' ? latest.message : ''

@@ -1,5 +1,4 @@
 import { appReload } from '../platform/reload'
-import type { createPersistence } from '../stores/persistence'
 import { tokenChangedElsewhere, tokenKey } from './tokenStorage'
 
 /**
@@ -8,7 +7,7 @@ import { tokenChangedElsewhere, tokenKey } from './tokenStorage'
  * user in memory. Until it has, the saved state is not written, so this tab's
  * account never overwrites the other account's record.
  */
-export function followOtherTabs(persistence: Pick<ReturnType<typeof createPersistence>, 'setWriteCheck'>): () => void {
+export function followOtherTabs(persistence: { setWriteCheck(check: () => boolean): void }): () => void {
   let restarting = false
   persistence.setWriteCheck(() => !restarting)
   // The browser tells only the other tabs of a change, so this tab's own writes never count here.

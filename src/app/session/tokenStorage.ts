@@ -1,10 +1,6 @@
-/** The bearer token the sign-in calls answer with. */
-export interface AuthToken {
-  access_token?: string
-  token_type?: string
-  uuid?: string
-  [key: string]: unknown
-}
+import type { AuthToken } from '../api/types'
+
+export type { AuthToken }
 
 import { ref } from 'vue'
 

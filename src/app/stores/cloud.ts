@@ -3,17 +3,16 @@ import { remoteConfigDefaults } from '../config/appKeys'
 import { notifyError } from '../ui/notices/notifyError'
 import { getToken } from '../session/tokenStorage'
 import { saveFcmRegistration, type PushRegistration } from '../api/cloud'
-import { activateFetchedConfig, fetchRemoteConfig, getRemoteConfigValue } from '../platform/push/remoteConfig'
+import {
+  activateFetchedConfig,
+  fetchRemoteConfig,
+  getRemoteConfigValue,
+  type RemoteConfig,
+  type RemoteConfigValueRecord,
+} from '../platform/push/remoteConfig'
 import { assignState } from './assignState'
 
-/** A remote value as the web client keeps it: the text sits under `_value`. */
-export interface RemoteConfigValueRecord {
-  _value: string
-  _source?: string
-}
-
-/** Configuration key to value: a text on the phone, a value record in a browser. */
-export type RemoteConfig = Record<string, string | RemoteConfigValueRecord>
+export type { RemoteConfig, RemoteConfigValueRecord }
 
 export interface CloudState {
   remoteConfig: RemoteConfig

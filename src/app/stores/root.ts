@@ -6,13 +6,9 @@ import { useUserStore } from './user'
 import { usePermissionStore } from './permission'
 import type { UserRole } from './types'
 import { assignState } from './assignState'
-import type { VerifyCodeRequest } from '../api/types'
+import type { PhoneLoginToken, VerifyCodeRequest } from '../api/types'
 
-/** The answer of a sign-in code request, kept while the code is being typed. */
-export interface PhoneLoginToken {
-  phone_number: string
-  token: string
-}
+export type { PhoneLoginToken }
 
 /** The body a code request was sent with, tied to the answer it got. */
 export interface CodeRequestRecord {

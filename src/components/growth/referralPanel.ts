@@ -13,7 +13,7 @@ import { notifyError } from '@/app/ui/notices/notifyError'
 import { unmask } from '@/app/rules/validation'
 import { isInvited } from '@/app/rules/invited'
 import { isDeniedAlways, isNative, requestContactsAuthorization, switchToSettings } from '@/app/platform/native/deviceBridge'
-import { shareLink, webShareLink } from '@/app/platform/share/shareLink'
+import { shareLink, webShareLink } from '@/composables/shareLink'
 import { useDeviceStore, type ContactEntry } from '@/app/stores/device'
 import { useInviteStore, type Recommendation } from '@/app/stores/invite'
 

@@ -47,7 +47,7 @@ afterEach(() => {
 describe('initWebCloudServices', () => {
   it('keeps the built-in values and drops events without a configuration', async () => {
     const { initWebCloudServices, logWebEvent, cloud } = await load(null)
-    await initWebCloudServices()
+    await initWebCloudServices(cloud)
     logWebEvent('u_login_pv', { id: 2 })
     expect(cloud.remoteConfig).toEqual(defaultRecord)
     expect(cloud.getRemoteConfigByKey('refer_pop_title')).toBe('Refer friends and get extra entries')
@@ -56,7 +56,7 @@ describe('initWebCloudServices', () => {
 
   it('stores every value as a record and logs events once started', async () => {
     const { initWebCloudServices, logWebEvent, cloud } = await load(settings)
-    await initWebCloudServices()
+    await initWebCloudServices(cloud)
     expect(sdk.remote.defaultConfig).toEqual({ refer_pop_title: 'Refer friends and get extra entries' })
     expect(cloud.remoteConfig).toEqual({
       refer_pop_title: { _value: 'Remote title', _source: 'remote' },
@@ -74,7 +74,7 @@ describe('initWebCloudServices', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     arrange()
     const { initWebCloudServices, cloud } = await load(settings)
-    await initWebCloudServices()
+    await initWebCloudServices(cloud)
     expect(cloud.remoteConfig).toEqual(defaultRecord)
     if (consoleText) expect(errors).toHaveBeenCalledWith(consoleText, expect.any(Error))
   })

@@ -5,7 +5,13 @@
  */
 import { firebaseConfig } from '../../config/settings'
 import { remoteConfigDefaults } from '../../config/appKeys'
-import { useCloudStore, type RemoteConfig } from '../../stores/cloud'
+import type { RemoteConfig } from '../push/remoteConfig'
+
+/** Where the remote values live: the cloud store. */
+export interface RemoteConfigHolder {
+  readonly remoteConfig: RemoteConfig
+  updateState(payload: { remoteConfig: RemoteConfig }): void
+}
 
 type EventSink = (name: string, params: Record<string, unknown>) => void
 
@@ -13,8 +19,7 @@ let sink: EventSink | null = null
 let started: Promise<void> | null = null
 
 /** Fills in the built-in values the store does not hold yet. */
-function keepDefaults(): void {
-  const cloud = useCloudStore()
+function keepDefaults(cloud: RemoteConfigHolder): void {
   const missing = Object.entries(remoteConfigDefaults).filter(([key]) => cloud.remoteConfig[key] === undefined)
   if (!missing.length) return
   const config: RemoteConfig = { ...cloud.remoteConfig }
@@ -22,8 +27,8 @@ function keepDefaults(): void {
   cloud.updateState({ remoteConfig: config })
 }
 
-async function start(): Promise<void> {
-  keepDefaults()
+async function start(cloud: RemoteConfigHolder): Promise<void> {
+  keepDefaults(cloud)
   if (!firebaseConfig) return
   const [{ initializeApp }, analyticsSdk, remoteSdk] = await Promise.all([
     import('firebase/app'),
@@ -54,12 +59,12 @@ async function start(): Promise<void> {
   for (const [key, value] of Object.entries(remoteSdk.getAll(remoteConfig))) {
     values[key] = { _value: value.asString(), _source: value.getSource() }
   }
-  useCloudStore().updateState({ remoteConfig: values })
+  cloud.updateState({ remoteConfig: values })
 }
 
 /** Starts the browser build's analytics and remote configuration; failures reach the console only. */
-export function initWebCloudServices(): Promise<void> {
-  started ??= start().catch((error) => console.error('Cloud services did not start', error))
+export function initWebCloudServices(cloud: RemoteConfigHolder): Promise<void> {
+  started ??= start(cloud).catch((error) => console.error('Cloud services did not start', error))
   return started
 }
 

@@ -9,14 +9,9 @@ export interface AppVersionPlugin {
   getVersionNumber(): Promise<string>
 }
 
-/** One address-book record as the contacts plugin returns it. */
-export interface DeviceContact {
-  id: string
-  displayName?: string | null
-  name?: { formatted?: string | null } | null
-  phoneNumbers?: Array<{ value?: string | null }> | null
-  emails?: Array<{ value?: string | null }> | null
-}
+import type { DeviceContact } from '../../rules/formatContacts'
+
+export type { DeviceContact }
 
 /** How the address book is searched. */
 export interface ContactFindOptions {

@@ -5,6 +5,15 @@
 import { getPlugin } from '../native/shell'
 import type { PushPlugin } from '../native/plugins'
 
+/** A remote value as the web client keeps it: the text sits under `_value`. */
+export interface RemoteConfigValueRecord {
+  _value: string
+  _source?: string
+}
+
+/** Configuration key to value: a text on the phone, a value record in a browser. */
+export type RemoteConfig = Record<string, string | RemoteConfigValueRecord>
+
 function pushPlugin(): PushPlugin {
   const plugin = getPlugin('push')
   // A plain text, not an error record: callers show it as it stands.

@@ -2,14 +2,14 @@
  * Push messages on the phone: registration of the device's token, foreground
  * notices and app events raised by messages. A browser gets no push messages.
  */
-import { eventBus } from '../../ui/eventBus'
-import { colors } from '../../ui/colors'
-import { snackbar } from '../../ui/notices/snackbar'
-import { getPlatform, getPlugin, isNative } from '../native/shell'
-import type { PushPayload, PushPlugin } from '../native/plugins'
-import type { PushRegistration } from '../../api/cloud'
-import { useCloudStore } from '../../stores/cloud'
-import { useDeviceStore } from '../../stores/device'
+import { eventBus } from '@/app/ui/eventBus'
+import { colors } from '@/app/ui/colors'
+import { snackbar } from '@/app/ui/notices/snackbar'
+import { getPlatform, getPlugin, isNative } from '@/app/platform/native/shell'
+import type { PushPayload, PushPlugin } from '@/app/platform/native/plugins'
+import type { PushRegistration } from '@/app/api/cloud'
+import { useCloudStore } from '@/app/stores/cloud'
+import { useDeviceStore } from '@/app/stores/device'
 
 /** The one Android notification channel the app keeps. */
 export const androidChannel = Object.freeze({ id: 'vimso-general__android', name: 'General' })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installShell, removeShell, useUserAgent } from '../native/testShell'
-import { useDeviceStore } from '../../stores/device'
-import { shareLink, webShareLink } from './shareLink'
-import { shareTexts } from './shareTexts'
+import { installShell, removeShell, useUserAgent } from '@/app/platform/native/testShell'
+import { useDeviceStore } from '@/app/stores/device'
+import { shareLink, webShareLink } from '@/composables/shareLink'
+import { shareTexts } from '@/app/platform/share/shareTexts'
 
 const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
 const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'

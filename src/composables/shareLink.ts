@@ -3,9 +3,9 @@
  * device ready, otherwise the browser's ways (sharer page, mail and SMS links,
  * the share facility).
  */
-import { openUrl, utils } from '../../ui/utilities'
-import { shareVia } from '../native/deviceBridge'
-import { useDeviceStore } from '../../stores/device'
+import { openUrl, utils } from '@/app/ui/utilities'
+import { shareVia } from '@/app/platform/native/deviceBridge'
+import { useDeviceStore } from '@/app/stores/device'
 
 /** What a screen shares; every field is optional. */
 export interface ShareRequest {

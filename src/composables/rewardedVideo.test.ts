@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { snackbar } from '../../ui/notices/snackbar'
-import { installShell, removeShell, useUserAgent, type FakePlugins } from '../native/testShell'
-import { useRootStore } from '../../stores/root'
-import { initAdMob, loadTimeoutMs, resetRewardedVideo, showRewardVideo } from './rewardedVideo'
-import { adUnits } from '../../config/settings'
+import { snackbar } from '@/app/ui/notices/snackbar'
+import { installShell, removeShell, useUserAgent, type FakePlugins } from '@/app/platform/native/testShell'
+import { useRootStore } from '@/app/stores/root'
+import { initAdMob, loadTimeoutMs, resetRewardedVideo, showRewardVideo } from '@/composables/rewardedVideo'
+import { adUnits } from '@/app/config/settings'
 
 let plugins: FakePlugins
 let notices: ReturnType<typeof vi.spyOn>

@@ -2,11 +2,11 @@
  * Rewarded video ads through the shell's ad plugin. One request is pending at a
  * time; the plugin answers with document events. In a browser only console lines.
  */
-import { adUnits } from '../../config/settings'
-import { colors } from '../../ui/colors'
-import { snackbar } from '../../ui/notices/snackbar'
-import { getPlugin } from '../native/shell'
-import { useRootStore } from '../../stores/root'
+import { adUnits } from '@/app/config/settings'
+import { colors } from '@/app/ui/colors'
+import { snackbar } from '@/app/ui/notices/snackbar'
+import { getPlugin } from '@/app/platform/native/shell'
+import { useRootStore } from '@/app/stores/root'
 
 type Callback = () => void
 

@@ -3,9 +3,9 @@
  * Only the test build (vite --mode test) loads this module.
  */
 import { h, render, type App, type Component } from 'vue'
-import { showRewardVideo } from '../ads/rewardedVideo'
-import { shareLink, type ShareRequest } from '../share/shareLink'
-import { useDeviceStore } from '../../stores/device'
+import { showRewardVideo } from '@/composables/rewardedVideo'
+import { shareLink, type ShareRequest } from '@/composables/shareLink'
+import { useDeviceStore } from '@/app/stores/device'
 
 type MountableName = 'Upload' | 'TermsAndConditions' | 'ChatHarness' | 'Gate' | 'Lightbox'
 
