@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import { openExternal } from '../platform/externalLink'
 
 const userAgent = (): string => (typeof navigator === 'undefined' ? '' : navigator.userAgent)
 
@@ -69,10 +70,9 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-/** Opens an http(s) address outside the app, in the system's browser. */
+/** Opens an http(s) address outside the app, in the system's browser (see `openExternal`). */
 export function openUrl(url: string): void {
-  if (!/^https?:\/\//i.test(url)) return
-  window.open(url, '_system')
+  openExternal(url)
 }
 
 /** Removes an element from the page. */
