@@ -237,8 +237,10 @@ export interface DirectoryEntry extends Open {
   company_name?: string
   user_name?: string
   collected_count?: number
-  address?: Open & { zipcode?: string }
-  service?: unknown
+  /** On the free-help list it carries the row's `city` and `state` too. */
+  address?: Open & { zipcode?: string; city?: string; state?: string }
+  /** The pro's services, each read for its name. */
+  service?: Array<Open & { name?: string }> | null
   profile?: Open & { city?: string; state?: string }
   is_free_covid?: number | boolean
   distance?: number
