@@ -22,7 +22,7 @@
  * @typedef {{ id: number, feature_id: number, user_id: number, status: number }} UserFeature
  * @typedef {{ id: number, name: string, giveaway_name: string, banner: string, gift_card_values: string, description: string,
  *   terms: string, start_at: string, end_at: string, settle_at: string, winner: { id: number, name: string } | null,
- *   giveaway_card_text: string, type: number }} Giveaway
+ *   giveaway_card_text: string, type: number | string }} Giveaway
  * @typedef {{ id: number, user_id: number, giveaway_id: number, entries: number, is_download_app: number, is_join_group: number,
  *   is_fb_thumb_up: number, daily_bonus: number, last_daily_bonus_updated_at: string | null, watch_video_count: number,
  *   [task: string]: any }} UserGiveaway
@@ -30,7 +30,7 @@
  * @typedef {{ id: number, user_id: number, company: string, review_stats: { rating: string | number, count: number },
  *   is_toppro: number, in_business_since?: number, service?: unknown[] }} Team
  * @typedef {{ id: number, key: string, user_id: number, name: string, description: string, service_id: number,
- *   zipcode: string | null, address_id: number | null, photo: unknown[], created_at: string }} Project
+ *   zipcode: string | null, address_id: number | null, photo: unknown[], created_at: string, lat?: number, lng?: number }} Project
  * @typedef {{ id: number, project_id: number, team_id: number, status: number, quote: number, quotetype_id: number,
  *   earliest_availability: number | null, created_at: string, updated_at: string, [key: string]: any }} Lead
  * @typedef {{ project_id: number, candidates: unknown[], at: string }} Invitation
@@ -38,6 +38,17 @@
  * @typedef {{ id: number, filename: string, type: string, data: Buffer }} Upload
  * @typedef {{ id: number, user_id: number, type: string, status: number, content: unknown }} Verify
  * @typedef {{ user_id: number, follows_id: number }} Follow
+ * @typedef {{ id: number, user_id: number, type: 'Checking' | 'Savings', number: string, routing: string, memo: string }} PaymentAccount
+ * @typedef {{ id: number, city: string, state: string, radius: number }} Coverage
+ * @typedef {{ company: string, address: string, zipcode: string, in_business_since: number | null, website: string }} Company
+ * @typedef {{ team_id: number, summary: string, short_summary: string, hourly_price: string, address: string, zipcode: string,
+ *   company: Company | null, coverages: Coverage[] }} ProProfile
+ * @typedef {{ id: number, team_id: number, url: string, thum_url: string }} TeamPhoto
+ * @typedef {{ id: number, team_id: number, service_id: number }} TeamService
+ * @typedef {{ id: number, team_id: number, kind: 'no-contact' | 'neighbors-helping' | 'free-help', city: string, state: string,
+ *   zipcode: string, lat: number, lng: number }} CommunityListing
+ * @typedef {{ id: number, link: string, image: string, title: string, description: string }} AffiliateOffer
+ * @typedef {{ user_id: number, giveaway_id: number, points: number }} RankingPoints
  * @typedef {{ id: number, user_id: number, team_id: number }} CollectTeam
  * @typedef {{ project_id: number, team_id: number }} MatchedPro
  * @typedef {{ phone: string, code: string, token: string, at: string }} Sms
@@ -46,7 +57,8 @@
  * @typedef {{ code: string, name: string, phone: string, invited_by_user_id: number }} ReviewInvite
  * @typedef {{ id: number, user_id: number, team_id: number | null, rating: number, comment: string,
  *   created_by_user: unknown, code?: string, lead_team_id?: number, permission?: number, type?: number,
- *   verified?: number, created_at?: string, updated_at?: string }} Review
+ *   verified?: number, created_at?: string, updated_at?: string, short_comment?: string, service_city?: string,
+ *   service_name?: string }} Review
  * @typedef {{ user_id: number, email: string, at: string }} ConfirmationEmail
  * @typedef {{ name: string, addr: string, zip: string, year_started: number | string | null, is_self_employed: boolean,
  *   hourly_price: string }} ProAddress
@@ -66,7 +78,9 @@
  *   teams: Team[], projects: Project[], invitations: Invitation[], leads: Lead[], shortUrls: ShortUrl[], uploads: Upload[],
  *   verifies: Verify[], follows: Follow[], collectTeams: CollectTeam[], chatMessages: ChatMessage[], matchedPros: MatchedPro[],
  *   reviewInvites: ReviewInvite[], reviews: Review[], confirmationEmails: ConfirmationEmail[],
- *   proSetups: ProSetup[], questions: Question[],
+ *   proSetups: ProSetup[], questions: Question[], paymentAccounts: PaymentAccount[],
+ *   proProfiles: ProProfile[], teamPhotos: TeamPhoto[], teamServices: TeamService[], communityListings: CommunityListing[],
+ *   affiliateOffers: AffiliateOffer[], rankingPoints: RankingPoints[], teamReviews: Review[],
  *   version: { name: string, version: string },
  *   nextId: (collection: string) => number,
  * }} Db
@@ -110,6 +124,14 @@ export function createDb() {
     confirmationEmails: [],
     proSetups: [],
     questions: [],
+    paymentAccounts: [],
+    proProfiles: [],
+    teamPhotos: [],
+    teamServices: [],
+    communityListings: [],
+    affiliateOffers: [],
+    rankingPoints: [],
+    teamReviews: [],
     version: { name: '', version: '' },
     nextId(collection) {
       counters[collection] = (counters[collection] ?? 1000) + 1

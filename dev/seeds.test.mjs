@@ -29,6 +29,41 @@ describe('the double', () => {
     expect(seeded([...modules].reverse())).toEqual(forward)
   })
 
+  it('seeds rows that point only at rows that exist', async () => {
+    const db = createDb()
+    for (const m of await routeModules()) m.seed?.(db)
+    const users = new Set(db.users.map((u) => u.id))
+    const teams = new Set(db.teams.map((t) => t.id))
+    const giveaways = new Set(db.giveaways.map((g) => g.id))
+    const services = new Set(db.services.map((s) => s.id))
+    const teamRefs = [db.proProfiles, db.teamPhotos, db.teamServices, db.teamReviews, db.communityListings, db.collectTeams]
+    for (const rows of teamRefs) for (const row of rows) expect(teams, JSON.stringify(row)).toContain(row.team_id)
+    const userRefs = [db.verifies, db.paymentAccounts, db.userGiveaways, db.rankingPoints, db.teamReviews, db.recommendations, db.collectTeams]
+    for (const rows of userRefs) for (const row of rows) expect(users, JSON.stringify(row)).toContain(row.user_id)
+    for (const row of db.follows) expect([row.user_id, row.follows_id].every((id) => users.has(id))).toBe(true)
+    for (const row of [...db.userGiveaways, ...db.rankingPoints]) expect(giveaways).toContain(row.giveaway_id)
+    // One team service stands for a service the catalogue dropped; every other is in it.
+    expect(db.teamServices.filter((s) => !services.has(s.service_id)).map((s) => s.id)).toEqual([50001])
+    for (const team of db.teams.filter((t) => t.user_id)) expect(users).toContain(team.user_id)
+  })
+
+  it('holds a giveaway in every state, whatever the day it runs', async () => {
+    const db = createDb()
+    for (const m of await routeModules()) m.seed?.(db)
+    const now = Date.now()
+    const at = (/** @type {string} */ text) => Date.parse(`${text.replace(' ', 'T')}Z`)
+    const state = (/** @type {any} */ g) =>
+      now < at(g.start_at) ? 'not started' : now <= at(g.end_at) ? 'running' : now > at(g.settle_at) && g.winner ? 'settled' : 'ended'
+    expect(db.giveaways.map((g) => [g.id, state(g)])).toEqual([
+      [1, 'running'],
+      [2, 'settled'],
+      [3, 'not started'],
+      [4, 'ended'],
+      [5, 'running'],
+    ])
+    expect(db.giveaways.find((g) => g.type === 'contest')?.id).toBe(5)
+  })
+
   const double = useTestDouble()
 
   it.each([

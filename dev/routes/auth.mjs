@@ -11,6 +11,10 @@
  *   3 "Nora Newhome", no address ............ 5550100003
  *   4 "Victor Verified", verified pro ....... 5550100004 (team 40)
  *   5 "Ursula Pending", unverified pro ...... 5550100005 (team 50)
+ *  11 "Paula Painter", verified no-contact pro 5550100011 (team 110)
+ *  12 "Hank Helper", pro helping neighbours . 5550100012 (team 120)
+ *  13 "Gina  Gardener" (a doubled blank, as typed), no-contact, free help 5550100013 (team 130)
+ *  14 "Penny Placeholder", requester whose e-mail is a placeholder 5550100014
  */
 import { randomBytes, randomInt } from 'node:crypto'
 import { reply } from '../reply.mjs'
@@ -62,6 +66,39 @@ export function seed(db) {
       current_team_id: 50,
       hash_id: 'ursula05',
     },
+    {
+      id: 11,
+      name: 'Paula Painter',
+      phone: '5550100011',
+      email: 'paula@example.com',
+      is_pro: true,
+      current_team_id: 110,
+      hash_id: 'paula011',
+      photo_url: '/favicon.svg',
+      is_no_contact: 1,
+    },
+    {
+      id: 12,
+      name: 'Hank Helper',
+      phone: '5550100012',
+      email: 'hank@example.com',
+      is_pro: true,
+      current_team_id: 120,
+      hash_id: 'hank0012',
+      is_free_covid: 1,
+    },
+    {
+      id: 13,
+      name: 'Gina  Gardener',
+      phone: '5550100013',
+      email: 'gina@example.com',
+      is_pro: true,
+      current_team_id: 130,
+      hash_id: 'gina0013',
+      is_no_contact: 1,
+      is_free_covid: 1,
+    },
+    { id: 14, name: 'Penny Placeholder', phone: '5550100014', email: 'ac_14@mail.kestrelle.com', is_pro: false, hash_id: 'penny014' },
   )
   for (const user of db.users) user.wallet = { balance: startingBalances[user.id] ?? 0 }
   db.pendingCodes = autoLoginCodes.map((c) => ({ ...c, reusable: true, request: { phone: c.phone } }))

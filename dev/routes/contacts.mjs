@@ -1,5 +1,9 @@
 // @ts-check
-/** The people a user invited (recommendations) and a pro's imported past clients. */
+/**
+ * The people a user invited (recommendations, as pros or as friends) and a
+ * pro's imported past clients. Rita (user 2) invited two pros, one of whom
+ * joined, and a friend; Victor (user 4) a pro who joined and a friend who has not.
+ */
 import { reply } from '../reply.mjs'
 
 /** @param {import('../db.mjs').Db} db */
@@ -8,6 +12,8 @@ export function seed(db) {
     { id: 3001, user_id: 2, name: 'Paul Plumber', phone: '5550200001', user_type: 'pro', status: '' },
     { id: 3002, user_id: 2, name: 'Victor Verified', phone: '5550100004', user_type: 'pro', status: 'joined' },
     { id: 3003, user_id: 2, name: 'Nina Neighbor', phone: '5550200003', user_type: 'req', status: '' },
+    { id: 3004, user_id: 4, name: 'Paula Painter', phone: '5550100011', user_type: 'pro', status: 'joined' },
+    { id: 3005, user_id: 4, name: 'Carl Client', phone: '5550300001', user_type: 'req', status: '' },
   ]
   db.customers = [{ id: 4001, user_id: 4, name: 'Carl Client', phone: '5550300001', email: '' }]
 }

@@ -19,7 +19,7 @@ export const giftCards = [
 export const rewards = { 'video-ads': 500, 'invite-friend': 1000, 'invite-pro': 2000 }
 
 /** The seed users' starting balances; auth.mjs gives them to its users. */
-export const startingBalances = /** @type {Record<number, number>} */ ({ 2: 62000, 3: 0, 4: 120000, 5: 1500 })
+export const startingBalances = /** @type {Record<number, number>} */ ({ 2: 62000, 3: 0, 4: 120000, 5: 1500, 11: 250000, 12: 12500, 13: 800, 14: 0 })
 
 /** @param {import('../db.mjs').Db} db */
 export function seed(db) {

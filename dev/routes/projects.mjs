@@ -3,6 +3,9 @@
  * Requesters' projects, their public keys and the leads that pair a project
  * with a pro's team. Rita (user 2) has project 7001 ("prj-7001") with a quote
  * from Victor's team 40 (lead 7001) and a new lead for Ursula's team 50 (lead 7002).
+ * The teams of the community pros (110 Paula, 120 Hank, 130 Gina) stand here too,
+ * and Penny (user 14) has two help projects with positions in Austin (services of
+ * the help category 490), which the local help board finds near 30.27, -97.74.
  */
 import { reply } from '../reply.mjs'
 import { zipInfo } from './addresses.mjs'
@@ -23,6 +26,9 @@ export function seed(db) {
     { id: 40, user_id: 4, company: 'Victor Fences & Repairs', review_stats: { rating: '4.8', count: 23 }, is_toppro: 1 },
     { id: 50, user_id: 5, company: 'Ursula Cleaning Co.', review_stats: { rating: '4.2', count: 3 }, is_toppro: 0 },
     ...quoteTeams(),
+    { id: 110, user_id: 11, company: 'Paula Painting Studio', review_stats: { rating: '4.9', count: 3 }, is_toppro: 1, in_business_since: 2012 },
+    { id: 120, user_id: 12, company: '', review_stats: { rating: '4.5', count: 2 }, is_toppro: 0, in_business_since: 2019 },
+    { id: 130, user_id: 13, company: 'Green Thumb Gardens', review_stats: { rating: '', count: 0 }, is_toppro: 0 },
   ]
   db.projects = [
     {
@@ -50,6 +56,34 @@ export function seed(db) {
       created_at: at,
     },
     ...quoteProjects(),
+    {
+      id: 7101,
+      key: 'prj-7101',
+      user_id: 14,
+      name: 'Grocery pickup',
+      description: 'Weekly groceries from the store on 6th Street; I cannot leave the house.',
+      service_id: 493,
+      zipcode: '78701',
+      address_id: null,
+      photo: [],
+      created_at: '2024-03-04 09:15:00',
+      lat: 30.2711,
+      lng: -97.7437,
+    },
+    {
+      id: 7102,
+      key: 'prj-7102',
+      user_id: 14,
+      name: 'Ramp for the front steps',
+      description: 'A neighbour in a wheelchair needs a small ramp over three steps.',
+      service_id: 492,
+      zipcode: '78701',
+      address_id: null,
+      photo: [],
+      created_at: '2024-03-03 18:40:00',
+      lat: 30.2905,
+      lng: -97.7001,
+    },
   ]
   db.leads = [
     { id: 7001, project_id: 7001, team_id: 40, status: 1, quote: 450, quotetype_id: 1, earliest_availability: 2, created_at: at, updated_at: at },

@@ -3,7 +3,8 @@
  * device ready, otherwise the browser's ways (sharer page, mail and SMS links,
  * the share facility).
  */
-import { openUrl, utils } from '@/app/ui/utilities'
+import { utils } from '@/app/ui/utilities'
+import { openExternal } from '@/app/platform/externalLink'
 import { shareVia } from '@/app/platform/native/deviceBridge'
 import { useDeviceStore } from '@/app/stores/device'
 
@@ -27,7 +28,7 @@ function openSharer(url: string): void {
   const link = `${sharerPage}${encodeURIComponent(url)}`
   // After a device start window.open reaches the in-app browser; before it, leave the app.
   if (deviceReady()) window.open(link, '_blank')
-  else openUrl(link)
+  else openExternal(link)
 }
 
 function canShare(): boolean {

@@ -14,6 +14,8 @@ export interface Address {
   address: string
   zipcode: string
   is_home: boolean | number
+  /** UTC, "YYYY-MM-DD HH:mm:ss". */
+  updated_at?: string
   zip?: ZipInfo
 }
 

@@ -1,7 +1,7 @@
 import { request, type RequestDescription } from './request'
 import { path, wholeNumber } from './path'
 import { webHost } from '../config/settings'
-import type { DataAnswer, Photo, ShortUrlRequest, VersionInfo } from './types'
+import type { AppCategory, DataAnswer, Photo, ShortUrlRequest, VersionInfo } from './types'
 
 /** The zip record of a five-digit zip code; empty when the server does not know it. */
 export async function getZipcode(zipcode: string) {
@@ -35,7 +35,7 @@ export async function encodeId(id: number | string) {
 }
 
 /** Asks the server to send the signed-in user the app's download link. */
-export function getDownloadLink(params: { app_category: 'req' | 'pro' }) {
+export function getDownloadLink(params: { app_category: AppCategory }) {
   return request<unknown>({ url: 'v2/download-link', method: 'get', params })
 }
 

@@ -1,5 +1,5 @@
 import { request } from './request'
-import type { DataAnswer, Photo, QualificationQuestion, Verification } from './types'
+import type { DataAnswer, PaymentAccountType, Photo, QualificationQuestion, Verification, VerifyType } from './types'
 
 /** Saves the pro's business location answers. */
 export function saveProAddress(data: { name: string; addr: string; zip: string; year_started?: number | string | null; is_self_employed?: number | boolean; hourly_price?: number | string; [key: string]: unknown }) {
@@ -37,12 +37,12 @@ export function updateProfile(data: Record<string, unknown>) {
 }
 
 /** Stores the pro's payment account; the record is in `data`. */
-export function saveProPayment(data: { type: string; number: string; routing: string; memo?: string }) {
+export function saveProPayment(data: { type: PaymentAccountType; number: string; routing: string; memo?: string }) {
   return request<DataAnswer<{ id: number; [key: string]: unknown }>>({ url: 'v2/pro/payment', method: 'post', data })
 }
 
 /** Records one verification step. */
-export function saveProVerify(data: { type: 'photo_id' | 'license' | 'insurance' | 'receive_payment'; content: number | string }) {
+export function saveProVerify(data: { type: VerifyType; content: number | string }) {
   return request<unknown>({ url: 'v2/pro/verify', method: 'post', data })
 }
 

@@ -53,7 +53,15 @@ export async function listMatchedPros(projectId: number | string) {
   return request<DataAnswer<Team[]>>({ url: path`v2/matched/pros/by/${wholeNumber(projectId, 'project id')}`, method: 'get' })
 }
 
+/** A project found near a position, as the local help board lists it. */
+export interface NearbyProject extends Project {
+  user?: UserSummary
+  service?: { name: string; [key: string]: unknown }
+  /** Miles from the position searched. */
+  distance?: number
+}
+
 /** Projects of a service near a position, in `data`. */
 export function searchProjects(data: { service_id: number; lat: number; lng: number }) {
-  return request<DataAnswer<Project[]>>({ url: 'v2/projects/search', method: 'post', data })
+  return request<DataAnswer<NearbyProject[]>>({ url: 'v2/projects/search', method: 'post', data })
 }

@@ -61,11 +61,11 @@ export interface ReviewStats extends Open {
   count: number | string
 }
 
-/** One service a pro team offers. */
+/** One service a pro team offers; `service` may be missing (shown as "Unknown Service"). */
 export interface TeamService extends Open {
   id: number
   service_id: number
-  service: Service
+  service?: Service | null
 }
 
 /** A customer review as shown. */
@@ -224,11 +224,12 @@ export interface CollectTeam extends Open {
   user?: UserSummary
 }
 
-/** One verification step of a pro. */
+/** One verification step of a pro: status 1 verified; a document's `content` is its `Photo`, a payment's the account id. */
 export interface Verification extends Open {
-  type: string
+  id?: number
+  type: VerifyType | string
   status: number
-  content?: unknown
+  content?: Photo | number | string | null
 }
 
 /** A qualification question of a service. */
@@ -246,8 +247,10 @@ export interface DirectoryEntry extends Open {
   company_name?: string
   user_name?: string
   collected_count?: number
-  address?: Open & { zipcode?: string }
-  service?: unknown
+  /** On the free-help list it carries the row's `city` and `state` too. */
+  address?: Open & { zipcode?: string; city?: string; state?: string }
+  /** The pro's services, each read for its name. */
+  service?: Array<Open & { name?: string }> | null
   profile?: Open & { city?: string; state?: string }
   is_free_covid?: number | boolean
   distance?: number
@@ -284,9 +287,18 @@ export interface InviteLoginAnswer extends Open {
   role: UserRole
 }
 
-/** One row of the weekly ranking. */
+/** One row of the weekly ranking, in rank order. */
 export interface RankingRow extends Open {
   user_id?: number
-  user: Open & { name: string }
+  user: UserSummary
   points: number
 }
+
+/** Which app a download link is for. */
+export type AppCategory = 'req' | 'pro'
+
+/** The kinds of a pro's verification entries. */
+export type VerifyType = 'photo_id' | 'license' | 'insurance' | 'receive_payment'
+
+/** A pro's way of receiving payments. */
+export type PaymentAccountType = 'Checking' | 'Savings'

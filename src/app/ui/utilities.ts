@@ -69,12 +69,6 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-/** Opens an http(s) address outside the app, in the system's browser. */
-export function openUrl(url: string): void {
-  if (!/^https?:\/\//i.test(url)) return
-  window.open(url, '_system')
-}
-
 /** Removes an element from the page. */
 export function removeElement(element: Element | null | undefined): void {
   element?.parentNode?.removeChild(element)

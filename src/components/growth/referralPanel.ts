@@ -12,6 +12,7 @@ import { snackbar } from '@/app/ui/notices/snackbar'
 import { notifyError } from '@/app/ui/notices/notifyError'
 import { unmask } from '@/app/rules/validation'
 import { isInvited } from '@/app/rules/invited'
+import { searchContacts } from '@/app/rules/addressBook'
 import { isDeniedAlways, isNative, requestContactsAuthorization, switchToSettings } from '@/app/platform/native/deviceBridge'
 import { shareLink, webShareLink } from '@/composables/shareLink'
 import { useDeviceStore, type ContactEntry } from '@/app/stores/device'
@@ -47,9 +48,7 @@ export function checkInvited(contact: Pick<ContactEntry, 'phone'>, invited: read
 
 /** The contacts whose name or formatted phone contains the keyword, ignoring case. */
 export function filterContacts(contacts: readonly ContactEntry[], keyword: string): ContactEntry[] {
-  const needle = keyword.toLowerCase()
-  if (!needle) return [...contacts]
-  return contacts.filter((c) => (c.name ?? '').toLowerCase().includes(needle) || c.phone.toLowerCase().includes(needle))
+  return searchContacts(contacts, keyword)
 }
 
 /** Sends the link to one contact by SMS, their number prefilled. */

@@ -1,0 +1,14 @@
+import { isWebAddress } from '../rules/webAddress'
+
+/**
+ * Opens a link that leaves the app (store listings, the maker's social-network
+ * pages, download links, sponsored offers) with the target "_system": once the
+ * device start has routed window opening through the in-app browser, that hands
+ * it to the system browser; a browser opens a new window. Only http(s)
+ * addresses open; the answer says whether it did.
+ */
+export function openExternal(url: unknown): boolean {
+  if (!isWebAddress(url)) return false
+  window.open(url, '_system')
+  return true
+}
