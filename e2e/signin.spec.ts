@@ -125,10 +125,17 @@ test.describe('link sign-ins', () => {
     expect(cookies.find((c) => c.name === 'LEAD_ID')?.value).toBe('7001')
   })
 
-  test('a UUID link whose lead is not a whole number is ignored', async ({ page }) => {
-    await page.goto('/#/login/b7e2c1d0-4f1a-4c55-9a0e-000000000004?l=lead-link-4&lead=7001x')
-    await expect(page).toHaveURL(/#\/login$/)
-  })
+  for (const [label, link, text] of [
+    ['whose lead is not a whole number', 'b7e2c1d0-4f1a-4c55-9a0e-000000000004?l=lead-link-4&lead=7001x', 'This link could not be used. Please sign in instead.'],
+    ['whose UUID the server does not know', 'b7e2c1d0-0000-0000-0000-000000000000?l=lead-link-4&lead=7001', 'This link is no longer valid.'],
+  ]) {
+    test(`a UUID link ${label} says so on the sign-in screen`, async ({ page }) => {
+      await page.goto(`/#/login/${link}`)
+      await expect(page).toHaveURL(/#\/login$/)
+      await expect(page.getByText(text)).toBeVisible()
+      await expect(find.field(page, 'Your Mobile Phone Number')).toBeVisible()
+    })
+  }
 })
 
 test.describe('sign-in under faults', () => {

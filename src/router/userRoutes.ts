@@ -3,6 +3,7 @@ import { ApiError } from '../app/api/ApiError'
 import { colors } from '../app/ui/colors'
 import { snackbar } from '../app/ui/notices/snackbar'
 import { useUserStore } from '../app/stores/user'
+import { endSession } from '../app/stores/accountData'
 import { usePermissionStore } from '../app/stores/permission'
 import { addRoleRoutes, router as appRouter } from './index'
 
@@ -34,7 +35,7 @@ async function load(router: Router): Promise<UserLoad> {
     return 'loaded'
   } catch (error) {
     if (error instanceof ApiError && error.response?.status === 401) {
-      await user.resetToken()
+      await endSession()
       return 'expired'
     }
     console.error((error as Error)?.message ?? error)
