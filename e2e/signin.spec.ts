@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, find, watchConsole, type Double } from './support/fixtures'
+import { test, expect, expectAccessible, find, signInAs, watchConsole, type Double } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 /** Types a phone on the sign-in screen and continues to the code screen. */
@@ -110,6 +110,12 @@ test.describe('link sign-ins', () => {
     await page.goto('/#/login/invite/NOPE')
     await expect(page.getByText('This invitation is no longer valid.')).toBeVisible()
     await expect(page).toHaveURL(/#\/login$/)
+  })
+
+  test('"/auth-redirect" passes a signed-in user on through "/home"', async ({ page, double }) => {
+    await signInAs(page, double, { id: 2 })
+    await page.goto('/#/auth-redirect')
+    await expect(page).toHaveURL(/#\/req\/(address|home)$/)
   })
 
   test('an auto-login link signs the requester in', async ({ page }) => {

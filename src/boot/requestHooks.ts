@@ -38,8 +38,13 @@ function endExpiredSignIn(): void {
       .catch((error: unknown) => console.error('Could not end the sign-in', error))
       .finally(() => {
         if (getToken().access_token) return
-        if (endedTokenStillStored()) void showSignIn().catch((error: unknown) => console.error(error))
-        else reloadFor('expired-sign-in')
+        if (!endedTokenStillStored()) {
+          reloadFor('expired-sign-in')
+          return
+        }
+        // No reload follows, so a later sign-in of this run may be ended in turn.
+        ending = false
+        void showSignIn().catch((error: unknown) => console.error(error))
       })
   }, 0)
 }

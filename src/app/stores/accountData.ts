@@ -29,18 +29,18 @@ export function resetAccountData(): void {
   }
 }
 
-/**
- * What of the account goes with its session, store by store: every key but the
- * ones kept. The project form and its candidates stay, so a project being typed
- * survives signing in again; the account-switch check above forgets them when
- * another account signs in.
- */
 interface ResettableStore {
   $state: object
   $reset(): void
   $patch(partial: Record<string, unknown>): void
 }
 
+/**
+ * What of the account goes with its session, store by store: every key but the
+ * ones kept. The project form and its candidates stay, so a project being typed
+ * survives signing in again; the account-switch check above forgets them when
+ * another account signs in.
+ */
 const endedWithSession: ReadonlyArray<{ store: () => ResettableStore; keep: readonly string[] }> = [
   { store: useProjectStore, keep: ['form', 'candidates'] },
   { store: useLeadStore, keep: [] },
