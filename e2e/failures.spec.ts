@@ -102,26 +102,35 @@ test.describe('failures on the sign-in road', () => {
 })
 
 test.describe('an expired sign-in', () => {
-  // The app is left stuck under its loading layer with notices piled up: not a screen.
-  test.use({ checkAccessibility: false })
-
-  test('whose token storage refuses to drop does not reload the app over and over', async ({ page }) => {
-    await page.addInitScript(() => {
-      const loads = Number(sessionStorage.getItem('e2e-loads') ?? 0) + 1
-      sessionStorage.setItem('e2e-loads', String(loads))
-      if (loads === 1) localStorage.setItem('kestrelle-token', JSON.stringify({ token_type: 'Bearer', access_token: 'expired-token' }))
-      Storage.prototype.removeItem = () => {
-        throw new DOMException('The operation is insecure.', 'SecurityError')
-      }
+  for (const [storage, refused, loads] of [
+    ['will not remove it', ['removeItem'], 2],
+    ['will neither remove nor overwrite it', ['removeItem', 'setItem'], 1],
+  ] as const) {
+    test(`whose token storage ${storage} asks once and shows the sign-in screen`, async ({ page }) => {
+      await page.addInitScript((methods) => {
+        const loads = Number(sessionStorage.getItem('e2e-loads') ?? 0) + 1
+        sessionStorage.setItem('e2e-loads', String(loads))
+        if (loads === 1) localStorage.setItem('kestrelle-token', JSON.stringify({ token_type: 'Bearer', access_token: 'expired-token' }))
+        const refusing = Storage.prototype
+        for (const method of methods) {
+          refusing[method] = () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError')
+          }
+        }
+      }, [...refused])
+      let userInfoCalls = 0
+      page.on('request', (request) => {
+        if (request.url().includes('/api/v2/auth/me')) userInfoCalls++
+      })
+      await page.goto('/#/req/home')
+      await expect(find.field(page, 'Your Mobile Phone Number')).toBeVisible()
+      await expect(page).toHaveURL(/#\/login\?redirect=/)
+      // The old road asked again and again, with a notice each time.
+      await expect.poll(() => page.evaluate(() => sessionStorage.getItem('e2e-loads'))).toBe(String(loads))
+      await expect(find.field(page, 'Your Mobile Phone Number')).toBeVisible()
+      await expect(page.locator('.general-loading')).toHaveCount(0)
+      expect(userInfoCalls).toBe(1)
+      expect(await page.getByText('Unauthenticated.').count()).toBeLessThanOrEqual(1)
     })
-    await page.goto('/#/req/home')
-    await expect(page.getByText('Unauthenticated.').first()).toBeVisible()
-    // The old road reloaded within a second of the 401, again and again.
-    const next = await page.waitForEvent('load', { timeout: 3_000 }).then(
-      () => 'reloaded',
-      () => 'stayed',
-    )
-    expect(next).toBe('stayed')
-    expect(await page.evaluate(() => sessionStorage.getItem('e2e-loads'))).toBe('1')
-  })
+  }
 })

@@ -123,7 +123,7 @@ test.describe('pro sign-up inside the app', () => {
     expect((await double.rows<{ id: number; email: string }>('users')).find((u) => u.id === 9)?.email).toBe('pat.g@example.com')
   })
 
-  test('a refused e-mail keeps the pro on the step and asks for no confirmation', async ({ page, double }) => {
+  test('a refused e-mail shows the server\'s text and lets the pro go on', async ({ page, double }) => {
     await double.seed({ users: [placeholderPro] })
     await signInAs(page, double, { id: 9 })
     // Victor's address is taken.
@@ -131,9 +131,9 @@ test.describe('pro sign-up inside the app', () => {
     await page.goto('/#/pro/singup/verify')
     await page.getByRole('button', { name: 'Verify with Facebook' }).click()
     await expect(page.getByText('mail is already in use')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pro\/singup\/verify$/)
+    await expect(page).toHaveURL(/#\/pro\/singup\/review-share$/)
     await expect(page.locator('.general-loading')).toHaveCount(0)
-    expect(await double.rows('confirmationEmails')).toEqual([])
+    expect((await double.rows<{ id: number; email: string }>('users')).find((u) => u.id === 9)?.email).toBe(placeholderPro.email)
   })
 
   test('with the device ready, review requests go by SMS with a link made for each contact', async ({ page, double }) => {

@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, find, watchConsole, type Double } from './support/fixtures'
+import { test, expect, expectAccessible, find, signInAs, watchConsole, type Double } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 /** Types a phone on the sign-in screen and continues to the code screen. */
@@ -112,6 +112,12 @@ test.describe('link sign-ins', () => {
     await expect(page).toHaveURL(/#\/login$/)
   })
 
+  test('"/auth-redirect" passes a signed-in user on through "/home"', async ({ page, double }) => {
+    await signInAs(page, double, { id: 2 })
+    await page.goto('/#/auth-redirect')
+    await expect(page).toHaveURL(/#\/req\/(address|home)$/)
+  })
+
   test('an auto-login link signs the requester in', async ({ page }) => {
     const record = encodeURIComponent(JSON.stringify({ code: '1357', phone_number: '5550100003', token: 'auto-login-nora' }))
     await page.goto(`/#/auto-login/${record}`)
@@ -125,10 +131,17 @@ test.describe('link sign-ins', () => {
     expect(cookies.find((c) => c.name === 'LEAD_ID')?.value).toBe('7001')
   })
 
-  test('a UUID link whose lead is not a whole number is ignored', async ({ page }) => {
-    await page.goto('/#/login/b7e2c1d0-4f1a-4c55-9a0e-000000000004?l=lead-link-4&lead=7001x')
-    await expect(page).toHaveURL(/#\/login$/)
-  })
+  for (const [label, link, text] of [
+    ['whose lead is not a whole number', 'b7e2c1d0-4f1a-4c55-9a0e-000000000004?l=lead-link-4&lead=7001x', 'This link could not be used. Please sign in instead.'],
+    ['whose UUID the server does not know', 'b7e2c1d0-0000-0000-0000-000000000000?l=lead-link-4&lead=7001', 'This link is no longer valid.'],
+  ]) {
+    test(`a UUID link ${label} says so on the sign-in screen`, async ({ page }) => {
+      await page.goto(`/#/login/${link}`)
+      await expect(page).toHaveURL(/#\/login$/)
+      await expect(page.getByText(text)).toBeVisible()
+      await expect(find.field(page, 'Your Mobile Phone Number')).toBeVisible()
+    })
+  }
 })
 
 test.describe('sign-in under faults', () => {

@@ -185,6 +185,32 @@ test.describe('profile wizard', () => {
     await onStep(page, '/settings/model')
   })
 
+  test('the typed name and the picked services come back after a reload', async ({ page, double }) => {
+    await signInAs(page, double, { id: 1 })
+    await page.goto('/#/settings/name')
+    await find.field(page, 'First & Last Name').fill('Pat Builder')
+    await page.reload()
+    await expect(find.field(page, 'First & Last Name')).toHaveValue('Pat Builder')
+
+    await page.goto('/#/settings/services')
+    await pickService(page, 'Lawn', /^Lawn Care/)
+    await page.reload()
+    await onStep(page, '/settings/services')
+    await expect(page.locator('.v-autocomplete .v-chip')).toHaveText(['Lawn Care'])
+    await expect(next(page)).toBeEnabled()
+  })
+
+  test('a services list that fails to load offers another try', async ({ page, double }) => {
+    await signInAs(page, double, { id: 1 })
+    await double.fail('/api/v1/service-enabled', { status: 503 })
+    await page.goto('/#/settings/services')
+    await expect(page.getByText('The services could not be loaded.')).toBeVisible()
+    await onStep(page, '/settings/services')
+    await find.button(page, 'Try again').click()
+    await pickService(page, 'Lawn', /^Lawn Care/)
+    await expect(next(page)).toBeEnabled()
+  })
+
   test('a failed services save keeps the selection; the stored return path wins over the no-contact step', async ({ page, double }) => {
     await signInAs(page, double, { id: 1 })
     await page.goto('/#/settings/services')

@@ -1,18 +1,32 @@
 import { configureRequest, failureTypes, type RequestFailure } from '../app/api/request'
 import { fieldMessages } from '../app/api/ApiError'
-import { getToken } from '../app/session/tokenStorage'
+import { endedTokenStillStored, getToken } from '../app/session/tokenStorage'
 import { logAnalyticsEvent } from '../app/platform/analytics'
 import { reloadFor } from '../app/platform/reload'
 import { errorText, failureText, networkFailureText, notifyError } from '../app/ui/notices/notifyError'
 import { useRootStore } from '../app/stores/root'
-import { useUserStore } from '../app/stores/user'
+import { endSession } from '../composables/accountData'
 
 let ending = false
+
+/**
+ * Opens the sign-in screen in place of a screen that needs a sign-in, once the
+ * navigation under way has ended; the guard then sees no token.
+ */
+async function showSignIn(): Promise<void> {
+  // The router is needed only on this rare road, so it is not loaded with the REST client's hooks.
+  const [{ router }, { isPublicPath }] = await Promise.all([import('../router'), import('../router/guard')])
+  await router.isReady()
+  const here = router.currentRoute.value
+  if (isPublicPath(here.path)) return
+  await router.replace({ path: here.path, query: here.query, hash: here.hash, force: true })
+}
 
 /**
  * Ends an expired sign-in once per run, however many 401 answers arrive together,
  * and reloads only once the token is really gone: a token that storage refuses to
  * drop would be sent again after the reload, and the app would reload for ever.
+ * Such a token no longer counts in this run, so the sign-in screen opens instead.
  */
 function endExpiredSignIn(): void {
   if (ending) return
@@ -20,11 +34,17 @@ function endExpiredSignIn(): void {
   // Let the rejection reach the caller first, then reset and reload.
   setTimeout(() => {
     void Promise.resolve()
-      .then(() => useUserStore().resetToken())
+      .then(endSession)
       .catch((error: unknown) => console.error('Could not end the sign-in', error))
       .finally(() => {
         if (getToken().access_token) return
-        reloadFor('expired-sign-in')
+        if (!endedTokenStillStored()) {
+          reloadFor('expired-sign-in')
+          return
+        }
+        // No reload follows, so a later sign-in of this run may be ended in turn.
+        ending = false
+        void showSignIn().catch((error: unknown) => console.error(error))
       })
   }, 0)
 }

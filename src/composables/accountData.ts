@@ -6,6 +6,7 @@ import { useCustomerStore } from '@/app/stores/customer'
 import { useSettingsStore } from '@/app/stores/settings'
 import { usePromotionsStore } from '@/app/stores/promotions'
 import { useFeaturesStore } from '@/app/stores/features'
+import { useUserStore } from '@/app/stores/user'
 
 /**
  * Forgets the data that belongs to one account: projects with the project form and
@@ -25,5 +26,52 @@ export function resetAccountData(): void {
     useFeaturesStore(),
   ]) {
     store.$reset()
+  }
+}
+
+interface ResettableStore {
+  $state: object
+  $reset(): void
+  $patch(partial: Record<string, unknown>): void
+}
+
+/**
+ * What of the account goes with its session, store by store: every key but the
+ * ones kept. The project form and its candidates stay, so a project being typed
+ * survives signing in again; the account-switch check above forgets them when
+ * another account signs in.
+ */
+const endedWithSession: ReadonlyArray<{ store: () => ResettableStore; keep: readonly string[] }> = [
+  { store: useProjectStore, keep: ['form', 'candidates'] },
+  { store: useLeadStore, keep: [] },
+  { store: useAddressStore, keep: [] },
+  { store: useInviteStore, keep: [] },
+  { store: useCustomerStore, keep: [] },
+]
+
+/**
+ * Forgets what the account left on the device when its session ends (a 401 or
+ * signing out): its projects, leads, addresses, invitations and customers.
+ */
+export function clearSessionData(): void {
+  for (const { store, keep } of endedWithSession) {
+    const current = store()
+    const state = current.$state as Record<string, unknown>
+    const kept = Object.fromEntries(keep.map((key) => [key, state[key]]))
+    current.$reset()
+    current.$patch(kept)
+  }
+}
+
+/**
+ * Ends the session, after a 401 or on signing out: the sign-in and the user
+ * record go (the id stays for the account-switch check), and so does what the
+ * account left on the device.
+ */
+export async function endSession(): Promise<void> {
+  try {
+    await useUserStore().resetToken()
+  } finally {
+    clearSessionData()
   }
 }

@@ -3,7 +3,7 @@ import { usePermissionStore } from '@/app/stores/permission'
 import { useUserStore } from '@/app/stores/user'
 import { colors } from '@/app/ui/colors'
 import { snackbar } from '@/app/ui/notices/snackbar'
-import { resetAccountData } from './accountData'
+import { endSession, resetAccountData } from './accountData'
 
 /**
  * How loading the signed-in user ended: `loaded` (the user and the role groups
@@ -35,7 +35,7 @@ async function load(): Promise<UserLoad> {
     return 'loaded'
   } catch (error) {
     if (error instanceof ApiError && error.response?.status === 401) {
-      await user.resetToken()
+      await endSession()
       return 'expired'
     }
     console.error((error as Error)?.message ?? error)

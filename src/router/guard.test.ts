@@ -181,6 +181,14 @@ describe('navigation guard, signed in', () => {
     expect(me).not.toHaveBeenCalled()
   })
 
+  it('enters the first target of a run without a router warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const route = await open(appRouter(), '/req/projects?x=1')
+    expect(route.fullPath).toBe('/req/projects?x=1')
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([])
+    warn.mockRestore()
+  })
+
   it('ends the sign-in when the server refuses the token', async () => {
     me.mockRejectedValue(new ApiError('Unauthenticated', { response: { status: 401, data: { message: 'Unauthenticated.' } } }))
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -249,10 +257,10 @@ describe('role route groups', () => {
     warn.mockRestore()
   })
 
-  it('match nothing before they are added and fall to /404 after', () => {
+  it('are held by a placeholder before they are added and fall to /404 after', () => {
     const router = createRouter({ history: createMemoryHistory(), routes: constantRoutes })
-    expect(router.resolve('/req/home').matched).toHaveLength(0)
-    expect(router.resolve('/pro/12/profile').matched).toHaveLength(1)
+    expect(router.resolve('/req/home').matched.map((r) => r.name)).toEqual(['not-found'])
+    expect(router.resolve('/pro/12/profile').matched.map((r) => r.path)).toEqual(['/pro/:id/profile'])
 
     addRoleRoutes(roleRoutes, router)
     addRoleRoutes(roleRoutes, router)
@@ -267,7 +275,9 @@ describe('role route groups', () => {
     expect(leaf('/giveaway/reg')).toBe('/giveaway/reg')
     expect(leaf('/requests')).toBe('/requests')
     expect(leaf('/nowhere/at/all')).toBe('/:pathMatch(.*)*')
+    expect(router.resolve('/nowhere/at/all').matched.at(-1)?.redirect).toBe('/404')
     expect(router.getRoutes().filter((r) => r.path === '/req/home')).toHaveLength(1)
+    expect(router.getRoutes().filter((r) => r.path === '/:pathMatch(.*)*')).toHaveLength(1)
   })
 })
 

@@ -77,6 +77,11 @@ export const constantRoutes: RouteRecordRaw[] = [
   { path: '/lp/recommend-job', component: () => import('@/screens/landings/RecommendJobLanding.vue'), meta: { title: 'Recommend Job' } },
   { path: '/networks/create', component: () => import('@/screens/community/CreateNetwork.vue'), meta: { title: 'Networks' } },
   { path: '/pro/:id/profile', component: () => import('@/screens/proProfile/Profile.vue'), meta: { title: 'Profile' } },
+  // Holds the place of the role routes until the guard adds them, so the first
+  // navigation of a run resolves to something (the router warns otherwise); the
+  // role groups' own catch-all of the same name replaces it. Nobody enters it:
+  // the guard sends a visitor without a token to the sign-in first.
+  { path: '/:pathMatch(.*)*', name: 'not-found', component: () => import('@/components/shell/Page404.vue') },
 ]
 
 // A group takes the roles that may open it from the role-path table, the one

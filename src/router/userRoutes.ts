@@ -9,12 +9,18 @@ export function groupRoutes(names: readonly string[]): RouteRecordRaw[] {
   return roleRoutes.filter((route) => typeof route.name === 'string' && names.includes(route.name))
 }
 
+function isPlaceholder(router: Router, name: string): boolean {
+  const held = router.getRoutes().find((route) => route.name === name)
+  return Boolean(held && held.path === '/:pathMatch(.*)*' && !held.redirect)
+}
+
 /**
  * Adds the routes of the role groups opened in this run that the router does not
  * hold yet; true when it added any, so the caller resolves its target again.
  */
 export function addGrantedRoutes(router: Router = appRouter): boolean {
-  const missing = usePermissionStore().addRoutes.filter((name) => !router.hasRoute(name))
+  // The catch-all is held by a placeholder of the same name until the groups exist; adding it replaces that.
+  const missing = usePermissionStore().addRoutes.filter((name) => !router.hasRoute(name) || isPlaceholder(router, name))
   if (!missing.length) return false
   addRoleRoutes(groupRoutes(missing), router)
   return true

@@ -14,6 +14,7 @@ import { ApiError, fieldMessages } from './ApiError'
 import { path } from './path'
 import { request, userAction, type RequestDescription } from './request'
 import { nth } from '@/test/nth'
+import { refusingStorage, type StorageWrite } from '@/test/refusingStorage'
 
 type Reply = () => Response | Promise<Response>
 
@@ -341,6 +342,24 @@ describe('the end of an expired sign-in', () => {
     await expire()
     await tick()
     expect(reload).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, StorageWrite[], number]>([
+    ['remove it', ['removeItem'], 1],
+    ['remove or overwrite it', ['removeItem', 'setItem'], 0],
+  ])('on a storage that will not %s, asks nothing more and reloads only once the token is gone', async (_what, refused, reloads) => {
+    const fake = refusingStorage()
+    vi.stubGlobal('localStorage', fake.storage)
+    signIn()
+    for (const method of refused) fake.refused.add(method)
+    await expire()
+    await tick()
+    expect(reload).toHaveBeenCalledTimes(reloads)
+    // The refused token is not sent again.
+    reply = () => HttpResponse.json({ ok: true })
+    await request({ url: 'v2/thing' })
+    expect(authorizations).toEqual([`Bearer ${accessToken}`, null])
+    vi.unstubAllGlobals()
   })
 
   it('reloads once, and not again for the same cause within a few seconds of it', async () => {

@@ -16,6 +16,10 @@ let inMemory: AuthToken | null = null
 // The stored text this tab last wrote or found, to tell a change made by another tab.
 let known: string | null = readRaw()
 
+// A sign-in this run ended that storage would neither remove nor overwrite: it
+// counts as gone, or every start would send the refused token again.
+let ended: string | null = null
+
 function readRaw(): string | null {
   try {
     return localStorage.getItem(tokenKey)
@@ -30,6 +34,7 @@ export function getToken(): AuthToken {
   if (inMemory) return inMemory
   try {
     const raw = localStorage.getItem(tokenKey)
+    if (ended !== null && raw === ended) return {}
     const value: unknown = raw ? JSON.parse(raw) : null
     return value && typeof value === 'object' ? (value as AuthToken) : {}
   } catch {
@@ -47,6 +52,7 @@ export function setToken(token: AuthToken): boolean {
   try {
     localStorage.setItem(tokenKey, text)
     inMemory = null
+    ended = null
     known = text
   } catch (error) {
     console.error('Could not store the sign-in', (error as Error).name)
@@ -57,6 +63,7 @@ export function setToken(token: AuthToken): boolean {
       // Nothing more can be done about it.
     }
     inMemory = { ...(token ?? {}) }
+    ended = null
     known = readRaw()
     kept = false
   }
@@ -64,16 +71,31 @@ export function setToken(token: AuthToken): boolean {
   return kept
 }
 
-/** Forgets the stored token. */
+/**
+ * Forgets the stored token. A storage that refuses to remove it gets it written
+ * over with nothing; one that refuses that too keeps it, but it no longer counts
+ * for this run (see `endedTokenStillStored`).
+ */
 export function removeToken(): void {
   inMemory = null
   try {
     localStorage.removeItem(tokenKey)
   } catch {
-    // Nothing stored that could be removed.
+    try {
+      localStorage.setItem(tokenKey, '')
+    } catch {
+      // Neither works: the token stays stored and is ignored below.
+    }
   }
-  known = readRaw()
+  const left = readRaw()
+  ended = left ? left : null
+  known = left
   version.value++
+}
+
+/** True when an ended sign-in is still in storage, so a restart would bring it back. */
+export function endedTokenStillStored(): boolean {
+  return ended !== null && readRaw() === ended
 }
 
 /** True when another tab has stored or removed a sign-in since this tab last did. */

@@ -16,6 +16,10 @@ export interface ProSetupForm {
   company: SetupCompany
   hourly_price: string | number
   services: Array<number | string>
+  /** The name typed on the name step and not saved yet, so a reload keeps it. */
+  draftName: string
+  /** The services picked and not saved yet (null: none picked since the last save), so a reload keeps them. */
+  draftServices: Array<number | string> | null
 }
 
 export const useSettingsStore = defineStore('settings', {
@@ -25,6 +29,8 @@ export const useSettingsStore = defineStore('settings', {
     company: { name: '', addr: '', zip: '', year_started: null },
     hourly_price: '',
     services: [],
+    draftName: '',
+    draftServices: null,
   }),
   actions: {
     updateState(payload: Partial<ProSetupForm>) {

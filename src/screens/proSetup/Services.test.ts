@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { saveProServices } from '@/app/api/pro'
 import { listEnabledServices } from '@/app/api/service'
 import { updateMe } from '@/app/api/user'
@@ -9,6 +9,7 @@ import { useSettingsStore } from '@/app/stores/settings'
 import { useUserStore } from '@/app/stores/user'
 import { allByRole, button, byRole } from '@/test/byRole'
 import { mountWithApp } from '@/test/mountWithApp'
+import { nth } from '@/test/nth'
 import Services from './Services.vue'
 
 vi.mock('@/app/api/pro', () => ({ saveProServices: vi.fn() }))
@@ -86,6 +87,37 @@ describe('Services', () => {
     expect(useUserStore()).toMatchObject({ is_pro: true, is_free_covid: 1 })
     expect(useRootStore().redirect).toBe('')
     expect(router.currentRoute.value.fullPath).toBe(target)
+  })
+
+  it('a failed catalogue load offers another try, which brings the picker', async () => {
+    vi.mocked(listEnabledServices).mockRejectedValueOnce(new Error('down'))
+    await open({ services: [102] })
+    expect(document.body.textContent).toContain('The services could not be loaded.')
+    await button('Try again').trigger('click')
+    await flushPromises()
+    expect(listEnabledServices).toHaveBeenCalledTimes(2)
+    expect(document.body.textContent).not.toContain('The services could not be loaded.')
+    expect(alsoAdd()).toEqual(['Handyman', 'Electrical', 'No-Contact Service'])
+    expect(button('Next').attributes('disabled')).toBeUndefined()
+  })
+
+  it('keeps picks not yet saved apart from the saved services, and opens with them', async () => {
+    const first = await open({ services: [102] })
+    await button('Handyman').trigger('click')
+    expect(useSettingsStore()).toMatchObject({ services: [102], draftServices: [102, 101] })
+    // The first chip's close button: Plumbing leaves the selection.
+    await nth(allByRole('button', 'Close'), 0).trigger('click')
+    expect(useSettingsStore().draftServices).toEqual([101])
+
+    // As after a reload: the same state, a new screen.
+    first.wrapper.unmount()
+    const { router } = await mountWithApp(Services, { pinia: getActivePinia(), initialRoute: '/settings/services' })
+    await flushPromises()
+    await button('Next').trigger('click')
+    await flushPromises()
+    expect(saveProServices).toHaveBeenCalledWith({ selectedServices: [101] })
+    expect(useSettingsStore()).toMatchObject({ services: [101], draftServices: null })
+    expect(router.currentRoute.value.fullPath).toBe('/settings/no-contact')
   })
 
   it('stays with the selection and commits nothing when the profile update fails', async () => {

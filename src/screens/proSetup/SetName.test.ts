@@ -67,6 +67,20 @@ describe('SetName', () => {
     ])
   })
 
+  it('brings the typed name back on a new visit, and forgets it once saved', async () => {
+    const first = await open('/settings/name', { loginAs: 'pro' })
+    await typeName('Pat Build')
+    first.wrapper.unmount()
+
+    await mountWithApp(SetName, { pinia: first.pinia, initialRoute: '/settings/name' })
+    expect((field('First & Last Name').element as HTMLInputElement).value).toBe('Pat Build')
+    await typeName('Pat Builder')
+    await button('Continue').trigger('click')
+    await flushPromises()
+    expect(updateMe).toHaveBeenCalledWith({ name: 'Pat Builder' })
+    expect(useSettingsStore().draftName).toBe('')
+  })
+
   it('marks a sign-up made inside the app', async () => {
     useUserAgent()
     installShell()

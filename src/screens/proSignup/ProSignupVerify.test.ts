@@ -73,18 +73,19 @@ describe('ProSignupVerify', () => {
     expect(router.currentRoute.value.path).toBe('/pro/singup/verify')
   })
 
-  it('a refused e-mail asks for no confirmation mail and stays', async () => {
+  it('a refused e-mail still asks for the confirmation mail and lets the pro go on', async () => {
     vi.mocked(updateMe).mockRejectedValue(new Error('mail is already in use'))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { wrapper, router } = await open({ fake: { google: { user: { email: 'victor@example.com' } } } })
     await button('Verify with Google', wrapper).trigger('click')
     await flushPromises()
-    expect(sendProConfirmationEmail).not.toHaveBeenCalled()
+    expect(sendProConfirmationEmail).toHaveBeenCalledTimes(1)
+    expect(useUserStore().email).toBe('ac_9@mail.kestrelle.com')
     expect(useRootStore().globalLoading).toBe(false)
-    expect(router.currentRoute.value.path).toBe('/pro/singup/verify')
+    expect(router.currentRoute.value.path).toBe('/pro/singup/review-share')
   })
 
-  it('a sign-in that comes back after the pro has left changes nothing', async () => {
+  it('a sign-in that comes back after the pro has left saves the e-mail where the pro is', async () => {
     let settle: (result: { user: { email: string } }) => void = () => {}
     const { wrapper, router, fake } = await open()
     fake.signInWithGooglePopup = () => new Promise((resolve) => (settle = resolve))
@@ -92,10 +93,14 @@ describe('ProSignupVerify', () => {
     await router.push('/pro/home')
     wrapper.unmount()
     const push = vi.spyOn(router, 'push')
+    const covered: boolean[] = []
+    useRootStore().$subscribe((_mutation, state) => covered.push(state.globalLoading))
     settle({ user: { email: 'late@example.com' } })
     await flushPromises()
-    expect(updateMe).not.toHaveBeenCalled()
-    expect(useRootStore().globalLoading).toBe(false)
+    expect(updateMe).toHaveBeenCalledWith({ email: 'late@example.com' })
+    expect(useUserStore().email).toBe('late@example.com')
+    expect(sendProConfirmationEmail).toHaveBeenCalledTimes(1)
+    expect(covered).not.toContain(true)
     expect(push).not.toHaveBeenCalled()
   })
 

@@ -123,9 +123,16 @@ describe('ReviewLoginPage', () => {
     expect(loginByReview).toHaveBeenCalledTimes(1)
   })
 
-  it('an unknown code says "Invalid Code" and replaces the screen by /home', async () => {
-    vi.mocked(getInvite).mockResolvedValue('')
-    const { router } = await open('NOPE')
+  it.each([
+    ['an empty text', ''],
+    ['null', null],
+    ['an empty record', {}],
+    ['an empty list', []],
+    ['a record that names nobody', { name: '', phone: null }],
+  ])('an unknown code answered with %s says "Invalid Code" and replaces the screen by /home', async (_answer, answer) => {
+    vi.mocked(getInvite).mockResolvedValue(answer as never)
+    const { router, wrapper } = await open('NOPE')
+    expect(wrapper.find('textarea').exists()).toBe(false)
     expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ message: 'Invalid Code' }))
     expect(router.currentRoute.value.path).toBe('/home')
   })

@@ -1,3 +1,6 @@
+import type { InviteRecord } from '@/app/api/types'
+import { isRecord } from '@/app/rules/isRecord'
+
 /**
  * What a review link finds in local storage under "PRO" and "REFERRER". Another
  * page of the web app writes them, so they are read as outside input: anything
@@ -26,4 +29,17 @@ export function storedPro(value: unknown): StoredPro {
 /** The referring user as stored, or 1 (the service itself) when there is no usable value. */
 export function storedReferrer(value: unknown): number | string {
   return isIdLike(value) ? value : 1
+}
+
+/**
+ * The invitation a review code names, or null when the answer names nobody: the
+ * server answers an unknown code with an empty text, record or list.
+ */
+export function knownInvitation(answer: unknown): InviteRecord | null {
+  if (!isRecord(answer)) return null
+  const names = (['name', 'phone', 'invited_by_user_name'] as const).some((key) => {
+    const value = answer[key]
+    return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number'
+  })
+  return names ? (answer as InviteRecord) : null
 }

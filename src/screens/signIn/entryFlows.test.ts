@@ -7,7 +7,7 @@ import { getToken, setToken } from '@/app/session/tokenStorage'
 import { useLeadStore } from '@/app/stores/lead'
 import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
-import { autoLoginTarget, inviteTarget, uuidLinkTarget } from './entryFlows'
+import { autoLoginTarget, inviteTarget, unusableLinkText, uuidLinkTarget } from './entryFlows'
 import { ApiError } from '@/app/api/ApiError'
 import { userLoadFailedText } from '@/composables/signedInUser'
 import { usePermissionStore } from '@/app/stores/permission'
@@ -66,6 +66,12 @@ describe('UUID link', () => {
   it.each([
     ['refused', () => vi.mocked(loginByUuid).mockResolvedValue({ error: 'Link expired' } as never), ['Link expired']],
     ['failed', () => vi.mocked(loginByUuid).mockRejectedValue(new Error('Network Error')), []],
+    ['answered without a token', () => vi.mocked(loginByUuid).mockResolvedValue({} as never), [unusableLinkText]],
+    [
+      'refused with a bare 404',
+      () => vi.mocked(loginByUuid).mockRejectedValue(new ApiError('Request failed', { response: { status: 404, data: {} } })),
+      [unusableLinkText],
+    ],
   ])('stays signed out and opens the sign-in screen when the sign-in is %s', async (_label, arrange, shown) => {
     arrange()
     expect(await uuidLinkTarget(proLink)).toBe('/login')
@@ -78,10 +84,11 @@ describe('UUID link', () => {
     ['a lead that is not a whole number', { l: 'lk', lead: '7001;drop' }],
     ['no lead', { l: 'lk' }],
     ['no key', { lead: '7001' }],
-  ])('ignores a link with %s', async (_label, query) => {
+  ])('says a link with %s cannot be used, and sends nothing', async (_label, query) => {
     expect(await uuidLinkTarget({ params: { uuid }, query, fullPath: '/login/u-4' })).toBe('/')
     expect(loginByUuid).not.toHaveBeenCalled()
     expect(Cookies.get('LEAD_ID')).toBeUndefined()
+    expect(notices()).toEqual([unusableLinkText])
   })
 
   it('ends the sign-in when the server refuses the new token', async () => {

@@ -2,6 +2,7 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { loginByInvite, loginByPhone, loginByUuid } from '@/app/api/user'
 import { colors } from '@/app/ui/colors'
 import { snackbar } from '@/app/ui/notices/snackbar'
+import { errorText } from '@/app/ui/notices/notifyError'
 import { safeRedirect } from '@/app/rules/safeRedirect'
 import { getToken } from '@/app/session/tokenStorage'
 import { writeLeadCookie } from '@/app/session/leadCookie'
@@ -16,6 +17,13 @@ import { loadSignedInUser } from '../../composables/signedInUser'
 
 function showRefusal(answer: unknown): void {
   if (isRefusal(answer)) snackbar.open({ message: String(answer.error), color: colors.error })
+}
+
+/** Said when a lead link cannot sign in and nothing else has said why. */
+export const unusableLinkText = 'This link could not be used. Please sign in instead.'
+
+function tellUnusableLink(): void {
+  snackbar.open({ message: unusableLinkText, color: colors.error })
 }
 
 async function verifiesOutcome(): Promise<VerifiesOutcome> {
@@ -56,7 +64,10 @@ export async function homeTarget(): Promise<string> {
 export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'params' | 'query' | 'fullPath'>): Promise<string> {
   const link = parseUuidLink(route.query)
   const uuid = typeof route.params.uuid === 'string' ? route.params.uuid : ''
-  if (!link || !uuid) return '/'
+  if (!link || !uuid) {
+    tellUnusableLink()
+    return '/'
+  }
 
   const stored = getToken()
   if (stored.uuid !== uuid || !stored.access_token) {
@@ -67,11 +78,14 @@ export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'param
         ...(link.kind === 'pro' ? { l: link.l } : { p: link.p }),
         password: makeLinkPassword(),
       })
-    } catch {
+    } catch (error) {
+      // A failure with a text of its own has been shown by the REST client.
+      if (!errorText(error)) tellUnusableLink()
       return '/login'
     }
     if (!answer?.access_token) {
-      showRefusal(answer)
+      if (isRefusal(answer)) showRefusal(answer)
+      else tellUnusableLink()
       return '/login'
     }
     keepSignIn({ ...answer, uuid })
