@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import { createHead } from '@unhead/vue/client'
 import { createAppVuetify } from '../app/ui/vuetify'
 import { SnackbarPlugin } from '../app/ui/notices/snackbar'
 import { registerValidationRules, ValidatorPlugin, validator } from '../app/rules/validation'
@@ -9,7 +8,7 @@ import { FormScrollPlugin } from '../app/ui/directives/formScroll'
 
 /**
  * Installs the component kit, the notice service, validation, the utilities,
- * the clipboard, the form-scroll directive and the page-head manager: what every screen relies on, the
+ * the clipboard and the form-scroll directive: what every screen relies on, the
  * same in the app and in a test mount. The store and the router are the caller's.
  */
 export function installAppPlugins(app: App): void {
@@ -20,5 +19,4 @@ export function installAppPlugins(app: App): void {
   app.use(UtilsPlugin)
   app.use(ClipboardPlugin)
   app.use(FormScrollPlugin)
-  app.use(createHead())
 }

@@ -37,7 +37,7 @@ describe('usePageMeta', () => {
     const Host = defineComponent({
       setup() {
         return () => [
-          h(Screen, { tags: [['og:title', 'First'], ['og:type', 'website']] }),
+          h(Screen, { tags: [['og:title', 'First'], ['og:type', 'website'], ['description', 'About the first']] }),
           showSecond.value ? h(Screen, { tags: [['og:title', 'Second']] }) : null,
         ]
       },
@@ -46,6 +46,7 @@ describe('usePageMeta', () => {
     await vi.waitFor(() => expect(content('og:title')).toBe('Second'))
     expect(document.head.querySelectorAll('meta[property="og:title"]')).toHaveLength(1)
     expect(content('og:type')).toBe('website')
+    expect(document.head.querySelector('meta[name="description"]')?.getAttribute('content')).toBe('About the first')
 
     showSecond.value = false
     await nextTick()

@@ -1,8 +1,9 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import { useHead } from '@unhead/vue'
+import { createHead } from '@unhead/vue/client'
 import { assetHost, facebookAppId, webHost } from '@/app/config/settings'
 
-/** One link-preview tag: its property ("og:title") and content. */
+/** One page-head tag: a link-preview property ("og:title") or a plain meta name ("description"), and its content. */
 export type PageMetaTag = readonly [property: string, content: string]
 
 /** What a public landing tells link previews about itself. */
@@ -32,17 +33,26 @@ export function linkPreviewTags(preview: LinkPreview): PageMetaTag[] {
   ]
 }
 
+// The page-head manager is made on first use rather than installed with the app:
+// only the public landings declare tags, so the sign-in screen never loads it.
+let head: ReturnType<typeof createHead> | undefined
+
 /**
- * Declares the screen's link-preview tags while it is shown. Each tag is keyed
+ * Declares the screen's page-head tags (link previews, description) while it is shown. Each tag is keyed
  * by its property, so when two screens declare the same one the screen shown
  * last wins; the tags go when the screen goes, and follow a reactive source.
  */
 export function usePageMeta(tags: MaybeRefOrGetter<ReadonlyArray<PageMetaTag>>): void {
-  useHead({
-    meta: computed(() =>
-      toValue(tags)
-        .filter(([property, content]) => property && content != null)
-        .map(([property, content]) => ({ key: property, property, content })),
-    ),
-  })
+  head ??= createHead()
+  useHead(
+    {
+      meta: computed(() =>
+        toValue(tags)
+          .filter(([property, content]) => property && content != null)
+          // Preview tags are keyed by property, plain ones ("description") by name.
+          .map(([key, content]) => (key.includes(':') ? { key, property: key, content } : { key, name: key, content })),
+      ),
+    },
+    { head },
+  )
 }

@@ -12,11 +12,8 @@ export function capitalizeWords(text: unknown): string {
     .join(' ')
 }
 
-/** "Jane D." for "Jane Doe"; one word stays whole; no name gives ''. */
-export function genNameAbbreviation(name: unknown): string {
-  const [first = '', second] = words(name)
-  return second ? `${first} ${second.charAt(0)}.` : first
-}
+// The owner's short name in the inbox is the app's one short-name rule.
+export { genNameAbbreviation } from '@/app/rules/personName'
 
 /** "<zipcode> - <service>", or whichever of the two is there. */
 export function genServiceLocation(zipcode: unknown, service: unknown): string {
