@@ -96,6 +96,7 @@ test.describe('requester projects list', () => {
     await page.goto('/#/req/projects')
     await expect(page.getByText('Injected failure 500')).toBeVisible()
     await expect(find.heading(page, 'Fence repair')).toBeVisible()
+    await expect(page.getByText('The quotes of this project could not be loaded.')).toBeVisible()
 
     await double.fail('/api/v2/lt/leads', { hang: true, times: 1 })
     await page.getByRole('tab', { name: 'Kitchen faucet' }).click()
