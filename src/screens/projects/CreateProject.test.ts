@@ -60,12 +60,17 @@ describe('CreateProject', () => {
     expect(button('submit', wrapper).attributes('disabled')).toBeDefined()
   })
 
-  it('enables submit for a ready form, and not while a photo is unfinished', async () => {
+  it.each([
+    ['still uploading', { uploading: true, progress: 0 }, 'Wait until the photos finish uploading.'],
+    ['failed', { failed: true }, 'Remove the photos that could not be uploaded.'],
+  ])('enables submit for a ready form, and not while a photo is %s, saying why', async (_case, unfinished, hint) => {
     const { wrapper } = await open([address(1, true)], { description: 'x'.repeat(20) })
     expect(button('submit', wrapper).attributes('disabled')).toBeUndefined()
-    useProjectStore().updateForm({ photos: [{ id: 5, url: 'https://cdn.example/5.jpg' }, { failed: true } as never] })
+    expect(wrapper.text()).not.toContain(hint)
+    useProjectStore().updateForm({ photos: [{ id: 5, url: 'https://cdn.example/5.jpg' }, unfinished as never] })
     await flushPromises()
     expect(button('submit', wrapper).attributes('disabled')).toBeDefined()
+    expect(wrapper.text()).toContain(hint)
   })
 
   it('names an unknown service "Unknown" and says why submit stays disabled', async () => {
