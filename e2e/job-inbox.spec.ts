@@ -103,4 +103,22 @@ test.describe('pro job inbox', () => {
     await expect(page.getByText('Your jobs could not be loaded.')).toBeVisible()
     await expect(find.button(page, 'Try again')).toBeVisible()
   })
+
+  test('while the gate covers the inbox, the browser\'s back button and a typed address still navigate', async ({ page, double }) => {
+    await signInAs(page, double, { id: 4 })
+    await page.goto('/#/pro/home')
+    await expect(page).toHaveURL(/#\/pro\/home$/)
+    const typeAddress = (hash: string) => page.evaluate((to) => (window.location.hash = to), hash)
+    await typeAddress('#/pro/jobs')
+    await expect(page.getByText(gateText)).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pro\/home$/)
+    await expect(page.getByText(gateText)).toHaveCount(0)
+
+    await typeAddress('#/pro/jobs')
+    await expect(page.getByText(gateText)).toBeVisible()
+    await typeAddress('#/pro/home')
+    await expect(page).toHaveURL(/#\/pro\/home$/)
+    await expect(page.getByText(gateText)).toHaveCount(0)
+  })
 })

@@ -122,6 +122,8 @@ test.describe('requester projects list', () => {
     await expect(find.heading(page, 'Create your first project')).toBeVisible()
     await find.button(page, 'Get a Quote for Plumber').click()
     await expect(page).toHaveURL(/#\/projects\/create$/)
+    // The card and the catalogue name the service alike.
+    await expect(page.locator('.v-toolbar-title')).toHaveText('Plumber')
   })
 
   test('the service search narrows the catalogue by name and starts a project for the chosen service', async ({ page, double }) => {

@@ -48,7 +48,7 @@ afterEach(() => {
 })
 
 const image = (name: string) => new File([`raw:${name}`], name, { type: 'image/jpeg' })
-const photo = (id: number): UploadedPhoto => ({ id, url: `/__files/${id}`, thum_url: `/__files/${id}?thumb` })
+const photo = (id: number): UploadedPhoto => ({ id, url: `https://cdn.test/__files/${id}`, thum_url: `https://cdn.test/__files/${id}?thumb` })
 
 async function mountUpload(props: Record<string, unknown> = {}) {
   const value: UploadEntry[] = (props.value as UploadEntry[]) ?? []
@@ -299,11 +299,17 @@ describe('Upload', () => {
   it('shows photos bound from earlier and counts them toward the limit', async () => {
     const bound = [photo(1), photo(2)].map((p) => ({ ...p, uploading: false, failed: false }))
     const { wrapper } = await mountUpload({ value: bound, max: 2 })
-    expect(tiles(wrapper).map((t) => t.find('img').attributes('src'))).toEqual(['/__files/1', '/__files/2'])
+    expect(tiles(wrapper).map((t) => t.find('img').attributes('src'))).toEqual(['https://cdn.test/__files/1', 'https://cdn.test/__files/2'])
     await wrapper.find('.upload__activator').trigger('click')
     expect(notices()).toEqual([warning])
 
     await button('Remove photo 1', tile(wrapper, 0)!).trigger('click')
     expect(bound.map((p) => p.id)).toEqual([2])
+  })
+
+  it('draws no bound photo whose address is not http(s)', async () => {
+    const bound = [{ id: 1, url: 'javascript:alert(1)' }, photo(2)]
+    const { wrapper } = await mountUpload({ value: bound })
+    expect(tiles(wrapper).map((t) => t.find('img').attributes('src'))).toEqual(['https://cdn.test/__files/2'])
   })
 })
