@@ -80,4 +80,45 @@ test.describe('pro job inbox', () => {
     await skipGate(page)
     await expect(find.button(page, 'Try again')).toBeVisible()
   })
+
+  test('a bad row or an odd answer never blanks the inbox: the rest shows, with stand-ins for missing parts', async ({ page, double }) => {
+    const at = Math.floor(Date.now() / 1000) - 120
+    const answers = [
+      [null, { id: 1, lead_id: 7001, status: 1, quote: 450, quote_type: 1, updated_at: at }, 'row', { id: 2, lead_id: 7002, status: 0, project_owner_name: 'ann lee', zipcode: '78701', service: 'Plumber', project_description: 'A dripping tap.', updated_at: at }],
+      { data: 'not a list' },
+    ]
+    await page.route('**/api/v2/lt/requests', (route) => route.fulfill({ json: answers.shift() ?? [] }))
+    await signInAs(page, double, { id: 4 })
+    await page.goto('/#/pro/jobs')
+    await skipGate(page)
+    await expect(find.button(page, 'Ann L. 78701 - Plumber')).toBeVisible()
+    await page.getByRole('tab', { name: '1 Quoted' }).click()
+    const quoted = page.getByRole('list', { name: 'Quoted requests' })
+    await expect(quoted.getByRole('button', { name: 'Customer Location not given' })).toBeVisible()
+    await expect(quoted.getByText('No description given')).toBeVisible()
+    await expect(quoted.getByText('$450', { exact: true })).toBeVisible()
+
+    // An answer that is no list at all is a failed load, offered again.
+    await page.reload()
+    await expect(page.getByText('Your jobs could not be loaded.')).toBeVisible()
+    await expect(find.button(page, 'Try again')).toBeVisible()
+  })
+
+  test('while the gate covers the inbox, the browser\'s back button and a typed address still navigate', async ({ page, double }) => {
+    await signInAs(page, double, { id: 4 })
+    await page.goto('/#/pro/home')
+    await expect(page).toHaveURL(/#\/pro\/home$/)
+    const typeAddress = (hash: string) => page.evaluate((to) => (window.location.hash = to), hash)
+    await typeAddress('#/pro/jobs')
+    await expect(page.getByText(gateText)).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pro\/home$/)
+    await expect(page.getByText(gateText)).toHaveCount(0)
+
+    await typeAddress('#/pro/jobs')
+    await expect(page.getByText(gateText)).toBeVisible()
+    await typeAddress('#/pro/home')
+    await expect(page).toHaveURL(/#\/pro\/home$/)
+    await expect(page.getByText(gateText)).toHaveCount(0)
+  })
 })

@@ -79,7 +79,9 @@ test.describe('public project page', () => {
   })
 
   test('a help project asks no rate, and its photos open full screen', async ({ page, double }) => {
-    const photo = `data:image/png;base64,${png().toString('base64')}`
+    // Photo addresses are drawn only when they are http(s); this one is served here.
+    const photo = 'https://photos.test/help.png'
+    await page.route(photo, (route) => route.fulfill({ contentType: 'image/png', body: png() }))
     await double.seed({
       projects: [
         {

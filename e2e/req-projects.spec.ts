@@ -96,6 +96,7 @@ test.describe('requester projects list', () => {
     await page.goto('/#/req/projects')
     await expect(page.getByText('Injected failure 500')).toBeVisible()
     await expect(find.heading(page, 'Fence repair')).toBeVisible()
+    await expect(page.getByText('The quotes of this project could not be loaded.')).toBeVisible()
 
     await double.fail('/api/v2/lt/leads', { hang: true, times: 1 })
     await page.getByRole('tab', { name: 'Kitchen faucet' }).click()
@@ -121,6 +122,8 @@ test.describe('requester projects list', () => {
     await expect(find.heading(page, 'Create your first project')).toBeVisible()
     await find.button(page, 'Get a Quote for Plumber').click()
     await expect(page).toHaveURL(/#\/projects\/create$/)
+    // The card and the catalogue name the service alike.
+    await expect(page.locator('.v-toolbar-title')).toHaveText('Plumber')
   })
 
   test('the service search narrows the catalogue by name and starts a project for the chosen service', async ({ page, double }) => {

@@ -20,9 +20,11 @@ export const catalogue = [
   { id: 301, name: 'House Cleaning', service_id: 300, popular: 1 },
   { id: 302, name: 'Carpet Cleaning', service_id: 300 },
   { id: 303, name: 'Window Cleaning', service_id: 300 },
-  { id: 400, name: 'Painting', service_id: null },
-  { id: 401, name: 'Interior Painting', service_id: 400 },
+  { id: 400, name: 'Home Repair', service_id: null },
+  // The start page's "Plumber" card opens this service, so both call it the same.
+  { id: 401, name: 'Plumber', service_id: 400 },
   { id: 402, name: 'Exterior Painting', service_id: 400 },
+  { id: 403, name: 'Interior Painting', service_id: 400 },
   { id: 490, name: 'Community Help', service_id: null },
   { id: 491, name: 'No-Contact Service', service_id: 490 },
   { id: 492, name: 'Free Help for Neighbors', service_id: 490 },

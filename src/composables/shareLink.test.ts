@@ -33,17 +33,12 @@ describe('webShareLink', () => {
   it.each([
     ['Android', android, `sms:5550100002?body=${body}`, `sms:?body=${body}`],
     ['iOS', iphone, `sms:5550100002&body=${body}`, `sms:&body=${body}`],
+    ['desktop (without a share facility)', desktop, `sms:5550100002?body=${body}`, `sms:?body=${body}`],
   ])('opens the %s SMS link, with or without a number', async (_os, ua, withNumber, withoutNumber) => {
     useUserAgent(ua)
     await webShareLink({ ...message, appName: 'sms', prefillPhone: '5550100002' })
     await webShareLink({ ...message, appName: 'sms' })
     expect(opened.mock.calls.map((call) => call[0])).toEqual([withNumber, withoutNumber])
-  })
-
-  it('opens no SMS link on a desktop without a share facility, and still completes', async () => {
-    useUserAgent(desktop)
-    await expect(webShareLink({ ...message, appName: 'sms' })).resolves.toBe('done')
-    expect(opened).not.toHaveBeenCalled()
   })
 
   it('uses the share facility for SMS without a number, the link with one', async () => {

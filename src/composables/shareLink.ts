@@ -56,8 +56,9 @@ export async function webShareLink(request: ShareRequest = {}): Promise<'done'> 
       }
       const number = encodeURIComponent(prefillPhone || '')
       const body = encodeURIComponent(`${text} ${url}`)
-      if (utils.isAndroid) window.open(`sms:${number}?body=${body}`)
-      else if (utils.isiOS) window.open(`sms:${number}&body=${body}`)
+      if (utils.isiOS) window.open(`sms:${number}&body=${body}`)
+      // Android and any other system (a desktop with a messaging app) take the standard form.
+      else window.open(`sms:${number}?body=${body}`)
       break
     }
     default:

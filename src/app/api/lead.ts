@@ -1,5 +1,6 @@
 import { request } from './request'
 import { path } from './path'
+import { leadRows } from './rowList'
 import type { DataAnswer, LeadApplication, LeadInvite, ReviewForm, Team } from './types'
 import type { Project } from './project'
 
@@ -64,14 +65,14 @@ export function getLead(data: { id: number }) {
   return request<Lead>({ url: 'v2/lt/lead', method: 'post', data })
 }
 
-/** The quote rows of a project. */
-export function listLeads(data: { project_id: number }) {
-  return request<QuoteLead[]>({ url: 'v2/lt/leads', method: 'post', data })
+/** The quote rows of a project; rows without a lead to open are left out. */
+export async function listLeads(data: { project_id: number }) {
+  return leadRows<QuoteLead>(await request<unknown>({ url: 'v2/lt/leads', method: 'post', data }), 'quote rows')
 }
 
-/** The signed-in pro's request rows. */
-export function listRequests() {
-  return request<RequestLead[]>({ url: 'v2/lt/requests', method: 'get' })
+/** The signed-in pro's request rows; rows without a lead to open are left out. */
+export async function listRequests() {
+  return leadRows<RequestLead>(await request<unknown>({ url: 'v2/lt/requests', method: 'get' }), 'job rows')
 }
 
 /** Changes a lead; resolves with the changed fields. */

@@ -15,6 +15,9 @@ const server = setupServer(
     return HttpResponse.json({ id: 5, url: 'https://cdn.test/5.jpg', thum_url: 'https://cdn.test/5_t.jpg' })
   }),
   http.post(`${action}-busy`, () => new HttpResponse(null, { status: 504 })),
+  http.post(`${action}-refused`, () => HttpResponse.json({ message: 'The photo must be an image.' }, { status: 422 })),
+  http.post(`${action}-broken`, () => new HttpResponse(null, { status: 500 })),
+  http.post(`${action}-down`, () => HttpResponse.error()),
 )
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -34,8 +37,13 @@ describe('postPhoto', () => {
     expect(received).toEqual([{ auth: null, name: 'kitchen.jpg', size: 2048, fields: ['photo'] }])
   })
 
-  it('turns a gateway timeout into the retry hint', async () => {
-    const error = await postPhoto(`${action}-busy`, new File(['x'], 'a.jpg'), () => {}).catch((e: unknown) => e)
-    expect(uploadFailureText(error)).toBe('Check your network and try to resubmit.')
+  it.each([
+    ['a gateway timeout asks to retry', '-busy', 'Check your network and try to resubmit.'],
+    ['no answer asks to retry', '-down', 'Check your network and try to resubmit.'],
+    ['a refusal shows the server’s text', '-refused', 'The photo must be an image.'],
+    ['a bare server failure shows the one failure text', '-broken', 'Something went wrong. Please try again.'],
+  ])('%s', async (_case, suffix, text) => {
+    const error = await postPhoto(`${action}${suffix}`, new File(['x'], 'a.jpg'), () => {}).catch((e: unknown) => e)
+    expect(uploadFailureText(error)).toBe(text)
   })
 })

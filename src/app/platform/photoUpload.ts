@@ -1,4 +1,6 @@
 import axios, { AxiosError } from 'axios'
+import { requestTimeoutMs } from '../config/settings'
+import { failureText } from '../ui/notices/notifyError'
 
 /** The answer of a photo upload. */
 export interface UploadedPhoto {
@@ -30,6 +32,8 @@ export async function postPhoto(
     // body, which Chromium sends over HTTP/2 alone and refuses on HTTP/1.1;
     // XHR reports progress on any connection, so this one request uses it.
     adapter: 'xhr',
+    // An upload that never answers gives up like any other request, so its tile can say so.
+    timeout: requestTimeoutMs,
     headers: { 'Content-Type': 'multipart/form-data' },
     signal,
     onUploadProgress: (event) => {
@@ -40,12 +44,20 @@ export async function postPhoto(
   return answer.data
 }
 
-/** The notice text of a failed upload: a gateway timeout or no answer asks to retry, else the client's own text. */
+/**
+ * The notice text of a failed upload: no answer (a time-out included) or a
+ * gateway timeout asks to retry; an answer's own `message` is shown as the
+ * server wrote it; anything else gets the one failure text, never the HTTP
+ * library's own wording.
+ */
 export function uploadFailureText(error: unknown): string {
   if (error instanceof AxiosError) {
-    if (error.response) return error.response.status === 504 ? networkFailureText : error.message
-    if (error.request !== undefined) return networkFailureText
-    return error.message
+    if (error.response) {
+      if (error.response.status === 504) return networkFailureText
+      const message = (error.response.data as { message?: unknown } | undefined)?.message
+      return typeof message === 'string' && message.trim() ? message : failureText
+    }
+    if (error.request !== undefined || error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return networkFailureText
   }
-  return error instanceof Error ? error.message : String(error)
+  return failureText
 }

@@ -37,6 +37,20 @@ describe('lead store', () => {
     expect(lead.requestLeads).toEqual([{ id: 2, lead_id: 4 }])
   })
 
+  it.each([
+    ['job rows', (lead: ReturnType<typeof useLeadStore>) => lead.listRequests(), 'get', 'v2/lt/requests', 'requestLeads'],
+    ['quote rows', (lead: ReturnType<typeof useLeadStore>) => lead.listQuotes({ project_id: 8 }), 'post', 'v2/lt/leads', 'quoteLeads'],
+  ] as const)('keeps the readable %s of an answer and refuses one that is not a list', async (_case, load, method, url, key) => {
+    const lead = useLeadStore()
+    api.on(method, url, [null, { id: 1, lead_id: 3 }, 'row', [], { id: 2 }, { id: 3, lead_id: 'x' }, { id: 4, lead_id: '5' }])
+    await load(lead)
+    expect(lead[key]).toEqual([{ id: 1, lead_id: 3 }, { id: 4, lead_id: '5' }])
+
+    api.on(method, url, { data: [{ id: 1, lead_id: 3 }] })
+    await expect(load(lead)).rejects.toThrow('could not be read')
+    expect(lead[key]).toEqual([{ id: 1, lead_id: 3 }, { id: 4, lead_id: '5' }])
+  })
+
   it('passQuote removes the rows only once the server has agreed', async () => {
     const lead = useLeadStore()
     const rows = [

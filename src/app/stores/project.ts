@@ -24,11 +24,29 @@ export interface Candidate {
   [key: string]: unknown
 }
 
+/**
+ * How far the submit of the form got: the project it created (with its public
+ * key, once known) until its pros are invited, or that a create went out and its
+ * answer never came, so the project may exist on the server already.
+ */
+export interface ProjectCreation {
+  id: number | string
+  key: string
+  service_id: number | string
+  unanswered: boolean
+}
+
 export interface ProjectState {
   currProjectId: number | string
   form: ProjectForm
+  creation: ProjectCreation
   candidates: Candidate[]
   projects: Project[]
+}
+
+/** No submit under way. */
+export function noCreation(): ProjectCreation {
+  return { id: 0, key: '', service_id: 0, unanswered: false }
 }
 
 /** A fresh empty project form. */
@@ -49,6 +67,7 @@ export const useProjectStore = defineStore('project', {
   state: (): ProjectState => ({
     currProjectId: 0,
     form: emptyProjectForm(),
+    creation: noCreation(),
     candidates: [],
     projects: [],
   }),
@@ -69,6 +88,10 @@ export const useProjectStore = defineStore('project', {
     },
     resetForm() {
       this.form = emptyProjectForm()
+      this.creation = noCreation()
+    },
+    updateCreation(fields: Partial<ProjectCreation>) {
+      this.creation = { ...this.creation, ...fields }
     },
     async list(): Promise<Project[]> {
       const projects = await listUserProjects()

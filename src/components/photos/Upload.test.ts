@@ -48,7 +48,7 @@ afterEach(() => {
 })
 
 const image = (name: string) => new File([`raw:${name}`], name, { type: 'image/jpeg' })
-const photo = (id: number): UploadedPhoto => ({ id, url: `/__files/${id}`, thum_url: `/__files/${id}?thumb` })
+const photo = (id: number): UploadedPhoto => ({ id, url: `https://cdn.test/__files/${id}`, thum_url: `https://cdn.test/__files/${id}?thumb` })
 
 async function mountUpload(props: Record<string, unknown> = {}) {
   const value: UploadEntry[] = (props.value as UploadEntry[]) ?? []
@@ -82,7 +82,7 @@ describe('Upload', () => {
     expect(await upload(0).file.text()).toBe('compressed:kitchen.jpg')
     expect(value).toEqual([{ uploading: true, failed: false, progress: 0 }])
     expect(tile(wrapper, 0).find('[aria-label="Uploading photo 1"]').exists()).toBe(true)
-    expect(tile(wrapper, 0).find('[aria-label^="Remove"]').exists()).toBe(false)
+    expect(tile(wrapper, 0).find('[aria-label="Remove photo 1"]').exists()).toBe(true)
 
     upload(0).progress(42)
     await flushPromises()
@@ -96,14 +96,15 @@ describe('Upload', () => {
     expect(tile(wrapper, 0).find('[aria-label="Remove photo 1"]').exists()).toBe(true)
 
     const changes = wrapper.emitted('change') as UploadEntry[][][]
-    expect(changes).toHaveLength(2)
+    expect(changes).toHaveLength(3)
     expect(wrapper.emitted('change:blob')).toHaveLength(1)
   })
 
   it.each([
     ['a 504 answer', 504, 'Check your network and try to resubmit.'],
     ['no answer', null, 'Check your network and try to resubmit.'],
-    ['a 500 answer', 500, 'Request failed with status code 500'],
+    ['a 500 answer without a text', 500, 'Something went wrong. Please try again.'],
+    ['a 422 answer with the server’s text', 422, 'The photo may not be greater than 10 MB.'],
   ])('marks the tile failed and tells the user after %s', async (_case, status, text) => {
     const { wrapper, value } = await mountUpload()
     await pick(wrapper, [image('a.jpg')])
@@ -114,7 +115,7 @@ describe('Upload', () => {
         : new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, undefined, request, {
             status,
             statusText: '',
-            data: {},
+            data: status === 422 ? { message: 'The photo may not be greater than 10 MB.' } : {},
             headers: {},
             config: { headers: new AxiosHeaders() },
           })
@@ -217,13 +218,25 @@ describe('Upload', () => {
     expect(blobs?.[0]?.map((f) => f.name)).toEqual(['a.jpg'])
   })
 
+  it('tells its owner of a photo as its upload starts, and lets that tile be removed before any answer', async () => {
+    const { wrapper, value } = await mountUpload()
+    await pick(wrapper, [image('a.jpg')])
+    // No progress has come yet: the owner must still know a photo is on its way.
+    const [latest] = (wrapper.emitted('change') as UploadEntry[][][]).slice(-1)
+    expect(latest?.[0]?.[0]).toMatchObject({ uploading: true })
+
+    await button('Remove photo 1', tile(wrapper, 0)!).trigger('click')
+    expect(upload(0).signal?.aborted).toBe(true)
+    expect(value).toEqual([])
+    expect(tiles(wrapper)).toHaveLength(0)
+  })
+
   it('ignores the answer of a photo the user removed after a failure elsewhere', async () => {
     const { wrapper, value } = await mountUpload()
     await pick(wrapper, [image('a.jpg')])
     upload(0).progress(10)
     await flushPromises()
-    // The tile hides its remove button while uploading, but a late failure of a
-    // photo that is gone must not resurrect it either.
+    // A late failure of a photo removed while it uploaded must not resurrect it.
     wrapper.findComponent({ name: 'ImgPreview' }).vm.$emit('remove', 0)
     await flushPromises()
     expect(upload(0).signal?.aborted).toBe(true)
@@ -286,11 +299,17 @@ describe('Upload', () => {
   it('shows photos bound from earlier and counts them toward the limit', async () => {
     const bound = [photo(1), photo(2)].map((p) => ({ ...p, uploading: false, failed: false }))
     const { wrapper } = await mountUpload({ value: bound, max: 2 })
-    expect(tiles(wrapper).map((t) => t.find('img').attributes('src'))).toEqual(['/__files/1', '/__files/2'])
+    expect(tiles(wrapper).map((t) => t.find('img').attributes('src'))).toEqual(['https://cdn.test/__files/1', 'https://cdn.test/__files/2'])
     await wrapper.find('.upload__activator').trigger('click')
     expect(notices()).toEqual([warning])
 
     await button('Remove photo 1', tile(wrapper, 0)!).trigger('click')
     expect(bound.map((p) => p.id)).toEqual([2])
+  })
+
+  it('draws no bound photo whose address is not http(s)', async () => {
+    const bound = [{ id: 1, url: 'javascript:alert(1)' }, photo(2)]
+    const { wrapper } = await mountUpload({ value: bound })
+    expect(tiles(wrapper).map((t) => t.find('img').attributes('src'))).toEqual(['https://cdn.test/__files/2'])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RequestLead } from '../../app/api/lead'
-import { capitalizeWords, genNameAbbreviation, genQuoteStr, genServiceLocation, inboxRows, openingTab } from './requestRows'
+import { capitalizeWords, genNameAbbreviation, genQuoteStr, genServiceLocation, inboxRows, openingTab, rowFallbacks, rowLines } from './requestRows'
 
 const nbsp = '\u00a0'
 
@@ -51,6 +51,21 @@ describe('inbox row texts', () => {
 describe('inbox tabs', () => {
   const row = (lead_id: number, status: number): RequestLead => ({ id: lead_id, lead_id, status })
   const rows = [row(1, 1), row(2, 0), row(3, 2), row(4, 1), row(5, 0), row(6, 7)]
+
+  it.each([
+    ['a whole row on new', { project_owner_name: 'jane doe', zipcode: '78701', service: 'Plumber', project_description: 'Leak' }, 'new', ['Jane D.', '78701 - Plumber', 'Leak']],
+    ['a whole row on quoted', { project_owner_name: 'jane doe', zipcode: '78701', service: 'Plumber', project_description: 'Leak' }, 'quoted', ['Jane Doe', '78701 - Plumber', 'Leak']],
+    ['a row with nothing but its lead', {}, 'new', [rowFallbacks.name, rowFallbacks.place, rowFallbacks.description]],
+    ['blank and odd parts', { project_owner_name: '  ', zipcode: null, service: 7, project_description: ' ' }, 'quoted', [rowFallbacks.name, rowFallbacks.place, rowFallbacks.description]],
+  ] as const)('draws %s with no blank line', (_case, fields, tab, expected) => {
+    const lines = rowLines({ id: 1, lead_id: 1, ...fields } as unknown as RequestLead, tab)
+    expect([lines.name, lines.place, lines.description]).toEqual(expected)
+  })
+
+  it('counts only rows it can show, skipping empty slots of a restored list', () => {
+    const tabs = inboxRows([null, row(1, 1), undefined, row(2, 0)] as unknown as RequestLead[])
+    expect([tabs.new.length, tabs.quoted.length]).toEqual([1, 1])
+  })
 
   it('splits new and quoted rows in the server order, leaving passed and unknown ones out', () => {
     const tabs = inboxRows(rows)

@@ -40,9 +40,29 @@ export function genQuoteStr(quoteType: unknown, quote: unknown): string {
 
 /** The rows of each tab in the server's order; passed rows (and any other status) belong to neither. */
 export function inboxRows(rows: readonly RequestLead[]): Record<InboxTab, RequestLead[]> {
+  // A restored list may hold empty slots; neither tab counts what it cannot show.
+  const listed = rows.filter((row) => row != null && typeof row === 'object')
   return {
-    new: rows.filter((row) => Number(row.status) === 0),
-    quoted: rows.filter((row) => Number(row.status) === 1),
+    new: listed.filter((row) => Number(row.status) === 0),
+    quoted: listed.filter((row) => Number(row.status) === 1),
+  }
+}
+
+/** What a row shows in place of a part the server left out, so no row is ever blank. */
+export const rowFallbacks = {
+  name: 'Customer',
+  place: 'Location not given',
+  description: 'No description given',
+} as const
+
+/** The three lines of an inbox row: the owner's name (short on "new"), place and service, description. */
+export function rowLines(row: RequestLead, tab: InboxTab): { name: string; place: string; description: string } {
+  const name = capitalizeWords(tab === 'new' ? genNameAbbreviation(row.project_owner_name) : row.project_owner_name)
+  const description = typeof row.project_description === 'string' ? row.project_description.trim() : ''
+  return {
+    name: name || rowFallbacks.name,
+    place: genServiceLocation(row.zipcode, row.service) || rowFallbacks.place,
+    description: description || rowFallbacks.description,
   }
 }
 

@@ -39,10 +39,18 @@ describe('CreateProject', () => {
     ['the home address when none is chosen', [address(1, false), address(2, true)], {}, 2],
     ['the first address without a home one', [address(1, false), address(2, false)], {}, 1],
     ['an address chosen before', [address(1, false), address(2, true)], { address_id: 1, zipcode: '10001' }, 1],
+    ['the home address over a kept one that is no longer saved', [address(1, false), address(2, true)], { address_id: 9, zipcode: '10009' }, 2],
   ])('chooses %s', async (_label, addresses, form, chosen) => {
-    await open(addresses, form)
+    const { wrapper } = await open(addresses, form)
     expect(useProjectStore().form.address_id).toBe(chosen)
     expect(useProjectStore().form.zipcode).toBe(addresses.find((a) => a.id === chosen)?.zipcode)
+    expect(wrapper.text()).not.toContain('undefined')
+  })
+
+  it('drops a kept address that is no longer saved when there is none to choose, holding submit back', async () => {
+    const { wrapper } = await open([], { address_id: 9, zipcode: '10009', description: 'x'.repeat(40) })
+    expect(useProjectStore().form).toMatchObject({ address_id: null, zipcode: null })
+    expect(button('submit', wrapper).attributes('disabled')).toBeDefined()
   })
 
   it('without a saved address offers only "Add New Address" and keeps submit disabled', async () => {
@@ -52,12 +60,17 @@ describe('CreateProject', () => {
     expect(button('submit', wrapper).attributes('disabled')).toBeDefined()
   })
 
-  it('enables submit for a ready form, and not while a photo is unfinished', async () => {
+  it.each([
+    ['still uploading', { uploading: true, progress: 0 }, 'Wait until the photos finish uploading.'],
+    ['failed', { failed: true }, 'Remove the photos that could not be uploaded.'],
+  ])('enables submit for a ready form, and not while a photo is %s, saying why', async (_case, unfinished, hint) => {
     const { wrapper } = await open([address(1, true)], { description: 'x'.repeat(20) })
     expect(button('submit', wrapper).attributes('disabled')).toBeUndefined()
-    useProjectStore().updateForm({ photos: [{ id: 5, url: 'https://cdn.example/5.jpg' }, { failed: true } as never] })
+    expect(wrapper.text()).not.toContain(hint)
+    useProjectStore().updateForm({ photos: [{ id: 5, url: 'https://cdn.example/5.jpg' }, unfinished as never] })
     await flushPromises()
     expect(button('submit', wrapper).attributes('disabled')).toBeDefined()
+    expect(wrapper.text()).toContain(hint)
   })
 
   it('names an unknown service "Unknown" and says why submit stays disabled', async () => {

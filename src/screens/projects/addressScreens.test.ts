@@ -125,4 +125,17 @@ describe('the address screen', () => {
     expect(useProjectStore().form).toMatchObject({ address_id: 2001, zipcode: '78701' })
     expect(useAddressStore().selectedId).toBeNull()
   })
+
+  it('opened straight from a link, goes on to the project form after saving instead of leaving the app', async () => {
+    const { wrapper, router } = await mountWithApp(App, { routes, initialRoute: '/address' })
+    useUserStore().updateState({ id: 2 })
+    await flushPromises()
+    await type(wrapper, 'Your address', '9 Birch Lane')
+    await type(wrapper, 'Enter your zip code', '60614')
+    api.on('get', 'v1/t/zipcode/60614', { zip: '60614' })
+    api.on('post', 'v2/u/address', { id: 2005, user_id: 2, address: '9 Birch Lane', zipcode: '60614', is_home: true })
+    await button('submit', wrapper).trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/projects/create'))
+    expect(useProjectStore().form).toMatchObject({ address_id: 2005, zipcode: '60614' })
+  })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'
-import { useProjectStore } from '@/app/stores/project'
+import { noCreation, useProjectStore } from '@/app/stores/project'
 import { useServiceStore } from '@/app/stores/service'
 import { nth } from '@/test/nth'
 import { createProjectSubmitter } from './projectCreation'
@@ -44,20 +44,48 @@ describe('the project submit', () => {
   it.each([
     ['the key lookup', 'get', 'v2/encode/1234'],
     ['the invitation', 'post', 'v2/lt/invite'],
-  ])('after %s failed, the next submit retries only what failed and creates no second project', async (_label, method, path) => {
+  ])('after %s failed, the next submit, even from a screen opened anew, retries only what failed', async (_label, method, path) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     spyOnNotices()
-    const submit = createProjectSubmitter()
     api.fail(method, path, 500)
-    await expect(submit()).resolves.toBe(false)
+    await expect(createProjectSubmitter()()).resolves.toBe(false)
     expect(useProjectStore().candidates).toHaveLength(1)
 
     api.on('get', 'v2/encode/1234', { data: 'prj-1234' })
     api.on('post', 'v2/lt/invite', { message: 'Invitation sent.' })
-    await expect(submit()).resolves.toBe(true)
+    await expect(createProjectSubmitter()()).resolves.toBe(true)
     expect(api.seen.filter((r) => r.path === 'v2/u/project')).toHaveLength(1)
     expect(api.seen.filter((r) => r.path === 'v2/lt/invite').at(-1)?.body).toMatchObject({ p: 'prj-1234' })
     expect(useProjectStore().candidates).toEqual([])
+  })
+
+  it.each([
+    ['saved it', true, 1],
+    ['saved nothing', false, 2],
+  ])('a create whose answer was lost, when the server %s, is resumed by the next submit: one project in the end', async (_label, saved, creates) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    spyOnNotices()
+    const onServer: object[] = []
+    api.on('post', 'v2/u/project', () => {
+      if (saved) onServer.push({ ...created, description: 'x'.repeat(30) })
+      return HttpResponse.error()
+    })
+    api.on('get', 'v2/u/projects', () => onServer)
+    await expect(createProjectSubmitter()()).resolves.toBe(false)
+    expect(useProjectStore().creation.unanswered).toBe(true)
+
+    api.on('post', 'v2/u/project', created)
+    await expect(createProjectSubmitter()()).resolves.toBe(true)
+    expect(api.seen.filter((r) => r.path === 'v2/u/project')).toHaveLength(creates)
+    expect(api.seen.filter((r) => r.path === 'v2/lt/invite')).toHaveLength(1)
+    expect(useProjectStore().creation).toEqual(noCreation())
+  })
+
+  it('a refused create leaves nothing to resume', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    api.on('post', 'v2/u/project', () => HttpResponse.json({ message: 'The description field is required.' }, { status: 422 }))
+    await expect(createProjectSubmitter()()).resolves.toBe(false)
+    expect(useProjectStore().creation).toMatchObject({ id: 0, unanswered: false })
   })
 
   it.each([

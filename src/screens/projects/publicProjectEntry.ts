@@ -2,6 +2,7 @@ import type { RouteLocationRaw } from 'vue-router'
 import { ApiError } from '@/app/api/ApiError'
 import { getPublicProject } from '@/app/api/project'
 import { sendQuote } from '@/app/api/lead'
+import { userAction } from '@/app/api/request'
 import type { PublicProject } from '@/app/api/types'
 import { pendingApplicationKey } from '@/app/config/appKeys'
 import { applicationFor, isPermanentRefusal, readPendingApplication, type PendingApplication } from '@/screens/projects/publicApplication'
@@ -48,7 +49,8 @@ export async function enterPublicProject(projectKey: string): Promise<{ project:
   const application = signedIn ? applicationFor(pending, { projectKey, projectId: project.id, loginAs: useRootStore().loginAs }) : undefined
   if (!application) return { project }
   try {
-    const answer: unknown = await sendQuote(application)
+    // The pro applied on this page: a failed send is told, even one whose answer says nothing.
+    const answer: unknown = await userAction(() => sendQuote(application))
     if (isRefusal(answer)) snackbar.open({ message: String(answer.error), color: colors.error })
   } catch (error) {
     console.error('Could not send the application', error)

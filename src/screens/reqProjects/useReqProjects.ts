@@ -10,6 +10,7 @@ import type { Team } from '@/app/api/types'
 import type { Project } from '@/app/api/project'
 import { listMatchedPros } from '@/app/api/project'
 import { createShortUrl } from '@/app/api/common'
+import { userAction } from '@/app/api/request'
 import { logAnalyticsEvent } from '@/app/platform/analytics'
 import { shareTexts } from '@/app/platform/share/shareTexts'
 import { filterQuoteRows, sortQuoteRows } from '@/app/rules/quoteRows'
@@ -47,6 +48,9 @@ export function useReqProjects() {
   const activeFilterMenu = ref(0)
   const show = reactive({ addPro: false, filterMenu: false, navMenu: false, menu: false, switchToSettingsDialog: false })
   const favouriteBusy = reactive<Record<string, boolean>>({})
+  // The current project's rows could not be had: the screen offers another try
+  // instead of showing an empty project (or the previous project's rows).
+  const quotesFailed = ref(false)
 
   const projects = computed<Project[]>(() => projectStore.projects.filter((project) => project != null))
   const currProject = computed(() => projectStore.currProject)
@@ -89,27 +93,36 @@ export function useReqProjects() {
     // The previous project's key and link must not be shared for this one.
     currProjectHash.value = ''
     currProjectRecommendUrl.value = ''
+    quotesFailed.value = false
     try {
-      const key = await root.id2Hash(id)
+      // The change is the user's own doing: a failure without a text still gets the one failure text.
+      const key = await userAction(() => root.id2Hash(id))
       if (!isCurrent(id)) return
       currProjectHash.value = key
-      const short = await createShortUrl(shareTexts.invite_friends_to_recommend_pros_for_project.genShortUrlObj(user.id, key))
+      const short = await userAction(() => createShortUrl(shareTexts.invite_friends_to_recommend_pros_for_project.genShortUrlObj(user.id, key)))
       if (!isCurrent(id)) return
       currProjectRecommendUrl.value = typeof short?.data === 'string' ? short.data : ''
-      await leadStore.listQuotes({ project_id: Number(id) }, { stillWanted: () => isCurrent(id) })
+      await userAction(() => leadStore.listQuotes({ project_id: Number(id) }, { stillWanted: () => isCurrent(id) }))
       if (!isCurrent(id)) return
       if (noLeads.value) void searchProsByProject(id)
     } catch (error) {
-      // The REST client has told the user; the change simply ends here.
+      // The REST client has told the user; the change ends here, with another try offered.
       console.error('The project change stopped', error)
+      if (isCurrent(id)) quotesFailed.value = true
     }
+  }
+
+  /** Loads the current project's part again after a failed change. */
+  async function retryProject(): Promise<void> {
+    const current = currProject.value
+    if (current) await handleProjectChange(current.id, false)
   }
 
   // Rows can go away after the change (a filter, the last pass, "Add pro"): the
   // invite block then gets the current project's matched pros, once.
   watch(noLeads, (none) => {
     const current = currProject.value
-    if (none && current && matched.value?.projectId !== current.id) void searchProsByProject(current.id)
+    if (none && !quotesFailed.value && current && matched.value?.projectId !== current.id) void searchProsByProject(current.id)
   })
 
   /** Opens the screen on the remembered project when it still exists, else on the first. */
@@ -176,7 +189,7 @@ export function useReqProjects() {
 
   async function handlePass(row: QuoteLead): Promise<void> {
     try {
-      await leadStore.passQuote(row)
+      await userAction(() => leadStore.passQuote(row))
     } catch (error) {
       // The REST client has shown the failure; the row stays.
       console.error('Passing on the quote failed', error)
@@ -232,6 +245,8 @@ export function useReqProjects() {
     moreProjects,
     leads,
     noLeads,
+    quotesFailed,
+    retryProject,
     sorted,
     start,
     handleProjectChange,
