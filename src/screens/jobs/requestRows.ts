@@ -1,4 +1,5 @@
 import type { RequestLead } from '../../app/api/lead'
+import { genNameAbbreviation } from '@/app/rules/personName'
 
 /** The two tabs of the pro's job inbox. */
 export type InboxTab = 'new' | 'quoted'
@@ -13,7 +14,7 @@ export function capitalizeWords(text: unknown): string {
 }
 
 // The owner's short name in the inbox is the app's one short-name rule.
-export { genNameAbbreviation } from '@/app/rules/personName'
+export { genNameAbbreviation }
 
 /** "<zipcode> - <service>", or whichever of the two is there. */
 export function genServiceLocation(zipcode: unknown, service: unknown): string {
