@@ -1,7 +1,6 @@
 import type { Router } from 'vue-router'
 import { ApiError } from '../app/api/ApiError'
-import { colors } from '../app/ui/colors'
-import { snackbar } from '../app/ui/notices/snackbar'
+import { notifyError } from '../app/ui/notices/notifyError'
 import { useUserStore } from '../app/stores/user'
 import { usePermissionStore } from '../app/stores/permission'
 import { addRoleRoutes, router as appRouter } from './index'
@@ -38,7 +37,7 @@ async function load(router: Router): Promise<UserLoad> {
       return 'expired'
     }
     console.error((error as Error)?.message ?? error)
-    if (!saidAlready(error)) snackbar.open({ message: userLoadFailedText, color: colors.error })
+    if (!saidAlready(error)) notifyError(userLoadFailedText)
     return 'failed'
   }
 }

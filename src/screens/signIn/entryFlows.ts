@@ -1,7 +1,7 @@
 import type { RouteLocationNormalized } from 'vue-router'
 import { loginByInvite, loginByPhone, loginByUuid } from '@/app/api/user'
-import { colors } from '@/app/ui/colors'
-import { snackbar } from '@/app/ui/notices/snackbar'
+import { notifyError } from '@/app/ui/notices/notifyError'
+import { notifyRefusal } from '@/app/ui/notices/notifyRefusal'
 import { loadUserAndRoutes } from '@/router/userRoutes'
 import { safeRedirect } from '@/app/rules/safeRedirect'
 import { getToken } from '@/app/session/tokenStorage'
@@ -11,12 +11,8 @@ import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
 import { homeStep, proHomeTarget, type VerifiesOutcome } from './homeRedirect'
 import { makeLinkPassword, parseAutoLoginCode, parseUuidLink } from './linkSignIn'
-import { isRefusal } from '../../composables/phoneSignIn'
+import { isRefusal } from '@/app/api/refusal'
 import { keepSignIn } from '../../composables/signInSession'
-
-function showRefusal(answer: unknown): void {
-  if (isRefusal(answer)) snackbar.open({ message: String(answer.error), color: colors.error })
-}
 
 async function verifiesOutcome(): Promise<VerifiesOutcome> {
   const user = useUserStore()
@@ -71,7 +67,7 @@ export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'param
       return '/login'
     }
     if (!answer?.access_token) {
-      showRefusal(answer)
+      notifyRefusal(answer)
       return '/login'
     }
     keepSignIn({ ...answer, uuid })
@@ -110,7 +106,7 @@ export async function inviteTarget(code: unknown): Promise<string> {
     return '/login'
   }
   if (!answer?.data?.access_token) {
-    showRefusal(answer)
+    notifyRefusal(answer)
     return '/login'
   }
   keepSignIn(answer.data)
@@ -122,7 +118,7 @@ export async function inviteTarget(code: unknown): Promise<string> {
 export async function autoLoginTarget(code: unknown): Promise<string> {
   const record = parseAutoLoginCode(code)
   if (!record) {
-    snackbar.open({ message: 'This sign-in link is not valid.', color: colors.error })
+    notifyError('This sign-in link is not valid.')
     return '/login'
   }
   let answer: Awaited<ReturnType<typeof loginByPhone>>
@@ -132,7 +128,7 @@ export async function autoLoginTarget(code: unknown): Promise<string> {
     return '/login'
   }
   if (isRefusal(answer) || !answer?.access_token) {
-    showRefusal(answer)
+    notifyRefusal(answer)
     return '/login'
   }
   keepSignIn(answer)
