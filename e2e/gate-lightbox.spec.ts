@@ -46,7 +46,7 @@ test.describe('photo lightbox', () => {
     }
     await mount(page, 'Lightbox', { value: photos })
     await find.button(page, 'Open photo 2').click()
-    const counter = page.locator('.lightbox__counter')
+    const counter = page.locator('.photo-viewer__counter')
     await expect(counter).toHaveText('2/3')
     await expectAccessible(page)
     await find.button(page, 'Next photo').click()
@@ -56,7 +56,7 @@ test.describe('photo lightbox', () => {
     await expect(counter).toHaveText('2/3')
 
     const swipe = (fromX: number, toX: number) =>
-      page.locator('.lightbox__viewer').evaluate(
+      page.locator('.photo-viewer').evaluate(
         (el, [a, b]) => {
           const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })
           el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(a)], changedTouches: [touch(a)], bubbles: true }))

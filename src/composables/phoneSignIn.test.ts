@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenRole, pendingSignIn, resendBody, shownPhone, verifyCodeBody } from './phoneSignIn'
+import { chosenRole, codeRequestBody, pendingSignIn, resendBody, shownPhone, verifyCodeBody } from './phoneSignIn'
 
 describe('verifyCodeBody', () => {
   it.each([
@@ -21,6 +21,17 @@ describe('verifyCodeBody', () => {
     expect(chosenRole({ redirect: '/pro/12/profile' })).toBe('req')
     expect(chosenRole({ redirect: '//evil.example/pro/jobs' })).toBe('req')
     expect(chosenRole({ role: 'req', redirect: '/pro/jobs' })).toBe('req')
+  })
+})
+
+describe('codeRequestBody', () => {
+  it.each([
+    ['a landing that sends a name and an e-mail', { name: 'Dana Doe', email: 'dana@example.com' }, { phone: '5550100001', name: 'Dana Doe', email: 'dana@example.com' }],
+    ['a role without a referrer', { userType: 'pro' as const }, { phone: '5550100001' }],
+    ['a referrer without a role', { r: 7 }, { phone: '5550100001', r: 7 }],
+    ['a phone among the extras does not beat the typed one', { phone: '5559999999', r: 7, userType: 'req' as const }, { phone: '5550100001', r: 7, user_type: 'req' }],
+  ])('%s', (_label, extras, body) => {
+    expect(codeRequestBody('(555) 010-0001', extras)).toEqual(body)
   })
 })
 

@@ -21,23 +21,32 @@ export function chosenRole(query: LocationQuery): UserRole {
   return 'req'
 }
 
+/** What a code request may send beside the phone. */
+export interface CodeRequestExtras {
+  /** The referrer a shared link named. */
+  r?: number
+  /** The chosen role, sent as `user_type` and only beside `r`. */
+  userType?: UserRole
+  /** Anything else the screen sends: `name`, `email`, a review. */
+  [field: string]: unknown
+}
+
 /**
- * The body of the sign-in screen's code request: the bare phone digits and,
- * when the link names a referrer, that referrer with the chosen role.
+ * The body of a code request: the phone's bare digits; the referrer when a
+ * link named one, with the role beside it; then what else the screen sends.
  */
-export function verifyCodeBody(maskedPhone: string, query: LocationQuery): VerifyCodeRequest {
-  const body: VerifyCodeRequest = { phone: unmask(maskedPhone) }
-  const r = queryId(query.r)
+export function codeRequestBody(phone: string, { r, userType, ...more }: CodeRequestExtras = {}): VerifyCodeRequest {
+  const body: VerifyCodeRequest = { ...more, phone: unmask(phone) }
   if (r !== undefined) {
     body.r = r
-    body.user_type = chosenRole(query)
+    if (userType) body.user_type = userType
   }
   return body
 }
 
-/** True for a refusal that came inside a successful answer. */
-export function isRefusal(answer: unknown): answer is { error: string } {
-  return Boolean(answer && typeof answer === 'object' && (answer as { error?: unknown }).error)
+/** The body of the sign-in screen's code request: the role goes out only with the link's referrer. */
+export function verifyCodeBody(maskedPhone: string, query: LocationQuery): VerifyCodeRequest {
+  return codeRequestBody(maskedPhone, { r: queryId(query.r), userType: chosenRole(query) })
 }
 
 /** What a screen commits to the root state once the code has been sent. */

@@ -3,8 +3,7 @@
  * time; the plugin answers with document events. In a browser only console lines.
  */
 import { adUnits } from '@/app/config/settings'
-import { colors } from '@/app/ui/colors'
-import { snackbar } from '@/app/ui/notices/snackbar'
+import { notifyError } from '@/app/ui/notices/notifyError'
 import { getPlugin } from '@/app/platform/native/shell'
 import { useRootStore } from '@/app/stores/root'
 
@@ -17,7 +16,7 @@ const adEvents = ['onAdLoaded', 'onAdFailLoad', 'onAdPresent', 'onAdDismiss', 'o
 /** How long a video may take to load before the request counts as failed. */
 export const loadTimeoutMs = 30_000
 
-const failureText = 'Short video load failed.'
+const loadFailedText = 'Short video load failed.'
 
 let adId = ''
 let configured = false
@@ -50,7 +49,7 @@ function stopListening(): void {
 
 function failLoad(): void {
   setLoading(false)
-  snackbar.open({ message: failureText, color: colors.error })
+  notifyError(loadFailedText)
 }
 
 const handlers: Record<(typeof adEvents)[number], (event: Event) => void> = {

@@ -1,8 +1,7 @@
 import { ApiError } from '@/app/api/ApiError'
 import { usePermissionStore } from '@/app/stores/permission'
 import { useUserStore } from '@/app/stores/user'
-import { colors } from '@/app/ui/colors'
-import { snackbar } from '@/app/ui/notices/snackbar'
+import { notifyError } from '@/app/ui/notices/notifyError'
 import { endSession, resetAccountData } from './accountData'
 
 /**
@@ -39,7 +38,7 @@ async function load(): Promise<UserLoad> {
       return 'expired'
     }
     console.error((error as Error)?.message ?? error)
-    if (!saidAlready(error)) snackbar.open({ message: userLoadFailedText, color: colors.error })
+    if (!saidAlready(error)) notifyError(userLoadFailedText)
     return 'failed'
   }
 }

@@ -1,5 +1,3 @@
-import type { App } from 'vue'
-
 /** Copies a text; `container` lets a copy work from inside an overlay that traps focus. */
 export async function copyText(text: string, container?: Element | null): Promise<boolean> {
   try {
@@ -28,14 +26,3 @@ export async function copyText(text: string, container?: Element | null): Promis
   return done
 }
 
-export const ClipboardPlugin = {
-  install(app: App) {
-    app.config.globalProperties.$copyText = copyText
-  },
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $copyText: typeof copyText
-  }
-}

@@ -1,5 +1,3 @@
-import type { App } from 'vue'
-
 /** A named rule: its test and its message. */
 export interface ValidationRule {
   validate(value: unknown, ...args: string[]): boolean
@@ -110,15 +108,3 @@ export function unmask(value: unknown, max = 10): string {
   return text(value).replace(/\D/g, '').slice(0, max)
 }
 
-/** Installs the validator: components reach `rules` as `$rules`. */
-export const ValidatorPlugin = {
-  install(app: App) {
-    app.config.globalProperties.$rules = rules
-  },
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $rules: typeof rules
-  }
-}

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { listEnabledServices, type Service } from '../api/service'
-import { snackbar } from '../ui/notices/snackbar'
-import { colors } from '../ui/colors'
+import { notifyError } from '../ui/notices/notifyError'
 import { useProjectStore } from './project'
 import { assignState } from './assignState'
 
@@ -84,7 +83,7 @@ export const useServiceStore = defineStore('service', {
           if (Array.isArray(answer)) this.list = answer
         },
         (error: unknown) => {
-          snackbar.open({ message: error instanceof Error ? error.message : String(error), color: colors.error })
+          notifyError(error instanceof Error ? error.message : String(error))
         },
       )
       if (!this.list.length) await load

@@ -40,6 +40,12 @@ export const colors = {
   chatLink: '#0d47a1',
   /** The circle behind a user's initials. */
   avatar: '#e0e0e0',
+  /** Text and icons on a photo, its dark cover, or a dark badge. */
+  onDark: '#ffffff',
+  /** A photo tile's ground until its picture has come. */
+  photoPlaceholder: '#eeeeee',
+  /** The dimming behind an overlay. */
+  scrim: '#000000',
 } as const
 
 export type ThemeColorName = keyof typeof colors

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button } from '@/test/byRole'
 import { useApiDouble } from '@/test/storeTestKit'
 import { useRootStore } from '@/app/stores/root'
+import { isNative } from '@/app/platform/native/shell'
 import Gate from './Gate.vue'
+
+vi.mock('@/app/platform/native/shell', async (original) => ({ ...(await original<object>()), isNative: vi.fn(() => false) }))
 
 const api = useApiDouble()
 
@@ -60,5 +64,21 @@ describe('Gate', () => {
     expect(useRootStore().dismissDownloadAppGate).toBe(true)
     expect(document.querySelector('.v-overlay--active')).toBeNull()
     wrapper.unmount()
+  })
+
+  it.each([
+    ['in a browser', false, false, true],
+    ['in a browser once skipped', false, true, false],
+    ['inside the app', true, false, false],
+  ])('decides itself whether it covers the screen: %s', async (_case, native, dismissed, shown) => {
+    vi.mocked(isNative).mockReturnValue(native)
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useRootStore().updateState({ dismissDownloadAppGate: dismissed })
+    const { wrapper } = await mountWithApp(Gate, { props: { pro: true }, pinia })
+    await flushPromises()
+    expect(document.body.textContent?.includes('For better experience, please continue on your mobile phone.')).toBe(shown)
+    wrapper.unmount()
+    vi.mocked(isNative).mockReturnValue(false)
   })
 })

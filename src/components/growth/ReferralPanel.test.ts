@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ReferralPanel from './ReferralPanel.vue'
-import { failureText, filterContacts, getContacts, handleCopyLink } from './referralPanel'
+import { filterContacts, getContacts, handleCopyLink } from './referralPanel'
 import { mountWithApp } from '@/test/mountWithApp'
 import { allByRole, button, field, hasRole } from '@/test/byRole'
 import { installShell, removeShell, useUserAgent, type FakePlugins } from '@/app/platform/native/testShell'
@@ -231,17 +231,5 @@ describe('filterContacts', () => {
     ['undefined', []],
   ])('"%s" matches %j', (keyword, phones) => {
     expect(filterContacts(contacts, keyword).map((c) => c.phone)).toEqual(phones)
-  })
-})
-
-describe('failureText', () => {
-  it.each<[string, unknown, string]>([
-    ['a plain text', 'cancelled', 'cancelled'],
-    ['an error', new Error('Shell Not Ready'), 'Error: Shell Not Ready'],
-    ['a plugin record with a message', { message: 'cancelled' }, 'Error: cancelled'],
-    ['a plugin record with a kind', { name: 'AbortError', message: 'Share canceled' }, 'AbortError: Share canceled'],
-    ['a bare code', 20, '20'],
-  ])('shows %s readably', (_case, error, text) => {
-    expect(failureText(error)).toBe(text)
   })
 })

@@ -10,6 +10,7 @@ import { copyText } from '@/app/platform/clipboard'
 import { colors } from '@/app/ui/colors'
 import { snackbar } from '@/app/ui/notices/snackbar'
 import { notifyError } from '@/app/ui/notices/notifyError'
+import { pluginFailureText } from '@/app/platform/pluginFailureText'
 import { unmask } from '@/app/rules/validation'
 import { isInvited } from '@/app/rules/invited'
 import { searchContacts } from '@/app/rules/addressBook'
@@ -29,18 +30,6 @@ const page = 'referral_panel'
 
 const logPanelEvent = pageEventLogger(page)
 
-/** A failure as the user reads it: a text unchanged, an error as its kind and message. */
-export function failureText(error: unknown): string {
-  if (typeof error === 'string') return error
-  if (error instanceof Error) return `${error.name}: ${error.message}`
-  // Plugins reject with plain records too; "[object Object]" would tell the user nothing.
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    const { name, message } = error as { name?: unknown; message: string }
-    return `${typeof name === 'string' && name ? name : 'Error'}: ${message}`
-  }
-  return String(error)
-}
-
 /** True when the contact's number is among the people already invited. */
 export function checkInvited(contact: Pick<ContactEntry, 'phone'>, invited: readonly Recommendation[] = useInviteStore().$state.list): boolean {
   return isInvited(contact.phone, invited)
@@ -57,7 +46,7 @@ export async function handleInvite(contact: Pick<ContactEntry, 'phone'>, share: 
   try {
     await shareLink({ appName: 'sms', prefillPhone: unmask(contact.phone), ...share })
   } catch (error) {
-    notifyError(failureText(error))
+    notifyError(pluginFailureText(error))
   }
 }
 
@@ -67,7 +56,7 @@ export async function handleSmsLink(share: ReferralShare): Promise<void> {
   try {
     await shareLink({ appName: 'sms', ...share })
   } catch (error) {
-    notifyError(failureText(error))
+    notifyError(pluginFailureText(error))
   }
 }
 
@@ -113,7 +102,7 @@ export async function getContacts(onDeniedAlways: () => void): Promise<void> {
     }
     void useDeviceStore().getContacts()
   } catch (error) {
-    notifyError(failureText(error))
+    notifyError(pluginFailureText(error))
   }
 }
 
@@ -122,7 +111,7 @@ export async function openAppSettings(onDone: () => void): Promise<void> {
   try {
     await switchToSettings()
   } catch (error) {
-    notifyError(failureText(error))
+    notifyError(pluginFailureText(error))
   } finally {
     onDone()
   }

@@ -13,7 +13,7 @@ async function open(n: number, at: number) {
   return mounted
 }
 
-const counter = () => document.querySelector('.lightbox__counter')?.textContent
+const counter = () => document.querySelector('.photo-viewer__counter')?.textContent
 const disabled = (name: string) => button(name).attributes('disabled') !== undefined
 
 describe('Lightbox', () => {

@@ -15,7 +15,7 @@ import { colors } from '@/app/ui/colors'
 import { notifyError } from '@/app/ui/notices/notifyError'
 import { snackbar } from '@/app/ui/notices/snackbar'
 import { useDeviceStore } from '@/app/stores/device'
-import { failureText } from '@/components/growth/referralPanel'
+import { pluginFailureText } from '@/app/platform/pluginFailureText'
 
 /** The recommend link and the text sent before it. */
 export interface RecommendShare {
@@ -75,7 +75,7 @@ export function handleShareProjectLink(share: () => RecommendShare): void {
     const { text, url } = share()
     shareLink({ title, text, url }).catch((error: unknown) => console.error('Share failed', error))
   } catch (error) {
-    notifyError(failureText(error))
+    notifyError(pluginFailureText(error))
   }
 }
 
@@ -95,7 +95,7 @@ export async function getContacts(share: RecommendShare, onDeniedAlways: () => v
   try {
     status = await requestContactsAuthorization()
   } catch (error) {
-    notifyError(failureText(error))
+    notifyError(pluginFailureText(error))
     return
   }
   if (isDeniedAlways(status)) onDeniedAlways()

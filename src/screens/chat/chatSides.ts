@@ -2,6 +2,7 @@ import type { Lead } from '@/app/api/lead'
 import type { Project } from '@/app/api/project'
 import type { UserSummary } from '@/app/api/types'
 import { isRecord } from '@/app/rules/isRecord'
+import { addressLine } from '@/app/rules/addressLine'
 
 type Record_ = Record<string, unknown>
 
@@ -51,8 +52,7 @@ export function businessCard(sides: Pick<ChatSides, 'profile' | 'proName'>): { t
 /** "<address>, <city>, <state> <zip>" of a project's place. */
 export function locationText(project: Partial<Project>): string {
   const zip = project.zip ?? {}
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-  return `${text(project.address?.address)}, ${text(zip.primary_city)}, ${text(zip.state)} ${text(zip.zip)}`
+  return addressLine({ street: project.address?.address, city: zip.primary_city, state: zip.state, zip: zip.zip })
 }
 
 /** The fields a "quote" message may change on the lead it belongs to. */

@@ -8,7 +8,6 @@ import { useUserStore } from '@/app/stores/user'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button, hasRole } from '@/test/byRole'
 import { isNative } from '@/app/platform/native/shell'
-import { useRootStore } from '@/app/stores/root'
 import Requests from './Requests.vue'
 
 vi.mock('@/app/platform/native/shell', async (importOriginal) => ({
@@ -146,15 +145,9 @@ describe('Requests', () => {
     expect(requests.router.currentRoute.value.path).toBe('/pro/40/profile')
   })
 
-  it.each([
-    ['in a browser', false, false, true],
-    ['in a browser once skipped', false, true, false],
-    ['inside the app', true, false, false],
-  ])('covers the screen with the pro download gate %s: %s', async (_case, native, dismissed, shown) => {
-    vi.mocked(isNative).mockReturnValue(native)
-    useRootStore().updateState({ dismissDownloadAppGate: dismissed })
+  it('covers the screen with the pro download gate in a browser', async () => {
     await open('/pro/jobs')
-    expect(document.body.textContent?.includes('For better experience, please continue on your mobile phone.')).toBe(shown)
+    expect(document.body.textContent).toContain('For better experience, please continue on your mobile phone.')
   })
 
   it('offers another try when the rows cannot be loaded', async () => {

@@ -8,10 +8,8 @@ import { pendingApplicationKey } from '@/app/config/appKeys'
 import { applicationFor, isPermanentRefusal, readPendingApplication, type PendingApplication } from '@/screens/projects/publicApplication'
 import { getToken } from '@/app/session/tokenStorage'
 import { useRootStore } from '@/app/stores/root'
-import { colors } from '@/app/ui/colors'
-import { snackbar } from '@/app/ui/notices/snackbar'
+import { notifyRefusal } from '@/app/ui/notices/notifyRefusal'
 import { local } from '@/app/ui/utilities'
-import { isRefusal } from '../../composables/phoneSignIn'
 import { replaceTo } from '../../composables/signInSession'
 
 /** Where a failed entry leads: with a sign-in the guard turns it into the pro's "/home". */
@@ -51,7 +49,7 @@ export async function enterPublicProject(projectKey: string): Promise<{ project:
   try {
     // The pro applied on this page: a failed send is told, even one whose answer says nothing.
     const answer: unknown = await userAction(() => sendQuote(application))
-    if (isRefusal(answer)) snackbar.open({ message: String(answer.error), color: colors.error })
+    notifyRefusal(answer)
   } catch (error) {
     console.error('Could not send the application', error)
     // A refusal is final: kept, the application would block this page for good.

@@ -6,6 +6,7 @@ import { snackbar } from '@/app/ui/notices/snackbar'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button, field } from '@/test/byRole'
 import RecommendJob from './RecommendJob.vue'
+import { codeNotSentText } from '@/composables/phoneSignIn'
 
 vi.mock('@/app/api/user', () => ({ getPublicProfileByCode: vi.fn(), verifyCode: vi.fn() }))
 vi.mock('@/app/ui/notices/snackbar', async (original) => {
@@ -95,15 +96,19 @@ describe('RecommendJob', () => {
     expect(wrapper.text()).toContain('Review John')
   })
 
-  it('shows a refusal and stays with every entry', async () => {
-    vi.mocked(verifyCode).mockResolvedValue({ error: 'Too many attempts' })
+  it.each<[string, unknown, string]>([
+    ['a refusal', { error: 'Too many attempts' }, 'Too many attempts'],
+    ['an answer without a token', { phone_number: '5550400001' }, codeNotSentText],
+  ])('shows %s and stays with every entry', async (_name, reply, text) => {
+    vi.mocked(verifyCode).mockResolvedValue(reply as never)
     const { fill, proceed, router, wrapper } = await open('/login/review-pro/victor04')
     await fill({ ...valid, review: 'Good work all round, thanks.' })
     await proceed().trigger('click')
     await flushPromises()
-    expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ message: 'Too many attempts' }))
+    expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ message: text }))
     expect(router.currentRoute.value.path).toBe('/login/review-pro/victor04')
     expect((field('Full Name', wrapper).element as HTMLInputElement).value).toBe('Dana Doe')
     expect(proceed().classes()).not.toContain('v-btn--loading')
+    expect(useRootStore().phoneLoginToken).toBeUndefined()
   })
 })

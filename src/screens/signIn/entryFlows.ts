@@ -1,8 +1,7 @@
 import type { RouteLocationNormalized } from 'vue-router'
 import { loginByInvite, loginByPhone, loginByUuid } from '@/app/api/user'
-import { colors } from '@/app/ui/colors'
-import { snackbar } from '@/app/ui/notices/snackbar'
-import { errorText } from '@/app/ui/notices/notifyError'
+import { errorText, notifyError } from '@/app/ui/notices/notifyError'
+import { notifyRefusal } from '@/app/ui/notices/notifyRefusal'
 import { safeRedirect } from '@/app/rules/safeRedirect'
 import { getToken } from '@/app/session/tokenStorage'
 import { writeLeadCookie } from '@/app/session/leadCookie'
@@ -11,19 +10,15 @@ import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
 import { homeStep, proHomeTarget, type VerifiesOutcome } from './homeRedirect'
 import { makeLinkPassword, parseAutoLoginCode, parseUuidLink } from './linkSignIn'
-import { isRefusal } from '../../composables/phoneSignIn'
+import { isRefusal } from '@/app/api/refusal'
 import { keepSignIn } from '../../composables/signInSession'
 import { loadSignedInUser } from '../../composables/signedInUser'
-
-function showRefusal(answer: unknown): void {
-  if (isRefusal(answer)) snackbar.open({ message: String(answer.error), color: colors.error })
-}
 
 /** Said when a lead link cannot sign in and nothing else has said why. */
 export const unusableLinkText = 'This link could not be used. Please sign in instead.'
 
 function tellUnusableLink(): void {
-  snackbar.open({ message: unusableLinkText, color: colors.error })
+  notifyError(unusableLinkText)
 }
 
 async function verifiesOutcome(): Promise<VerifiesOutcome> {
@@ -84,7 +79,7 @@ export async function uuidLinkTarget(route: Pick<RouteLocationNormalized, 'param
       return '/login'
     }
     if (!answer?.access_token) {
-      if (isRefusal(answer)) showRefusal(answer)
+      if (isRefusal(answer)) notifyRefusal(answer)
       else tellUnusableLink()
       return '/login'
     }
@@ -124,7 +119,7 @@ export async function inviteTarget(code: unknown): Promise<string> {
     return '/login'
   }
   if (!answer?.data?.access_token) {
-    showRefusal(answer)
+    notifyRefusal(answer)
     return '/login'
   }
   keepSignIn(answer.data)
@@ -136,7 +131,7 @@ export async function inviteTarget(code: unknown): Promise<string> {
 export async function autoLoginTarget(code: unknown): Promise<string> {
   const record = parseAutoLoginCode(code)
   if (!record) {
-    snackbar.open({ message: 'This sign-in link is not valid.', color: colors.error })
+    notifyError('This sign-in link is not valid.')
     return '/login'
   }
   let answer: Awaited<ReturnType<typeof loginByPhone>>
@@ -146,7 +141,7 @@ export async function autoLoginTarget(code: unknown): Promise<string> {
     return '/login'
   }
   if (isRefusal(answer) || !answer?.access_token) {
-    showRefusal(answer)
+    notifyRefusal(answer)
     return '/login'
   }
   keepSignIn(answer)
