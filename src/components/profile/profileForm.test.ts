@@ -40,7 +40,7 @@ describe('fillProfileForm', () => {
 
   it('opens a profile without a company record as an individual with the profile\'s own address', () => {
     const form = fillProfileForm(emptyProfileForm(), individual)
-    expect(form).toMatchObject({ is_self_employed: true, address: '1 Elsewhere', zipcode: '10001', company_name: '', in_business_since: '', website: '' })
+    expect(form).toMatchObject({ is_self_employed: true, address: '1 Elsewhere', zipcode: '10001', company_name: '', in_business_since: null, website: '' })
   })
 
   it.each([
@@ -83,7 +83,7 @@ describe('profileFieldRules', () => {
     ['a business needs five zip digits', false, 'zipcode', '', false],
     ['an individual may leave the zip code out', true, 'zipcode', '', true],
     ['a zip code of four digits fails for anyone', true, 'zipcode', '7870', false],
-    ['a start year is needed', false, 'in_business_since', '', false],
+    ['a start year is needed', false, 'in_business_since', null, false],
     ['a chosen start year passes', false, 'in_business_since', 2008, true],
     ['a one-word name fails', true, 'name', 'Victor', false],
     ['an empty name passes', true, 'name', '', true],

@@ -11,7 +11,7 @@ export interface ProfileForm {
   company_name: string
   address: string
   zipcode: string
-  in_business_since: number | ''
+  in_business_since: number | null
   phone: string
   website: string
   summary: string
@@ -41,7 +41,7 @@ export function emptyProfileForm(): ProfileForm {
     company_name: '',
     address: '',
     zipcode: '',
-    in_business_since: '',
+    in_business_since: null,
     phone: '',
     website: '',
     summary: '',
@@ -73,7 +73,7 @@ export function fillProfileForm(form: ProfileForm, profile: ProProfile): Profile
     next.address = text(company.address)
     next.zipcode = text(company.zipcode)
     next.website = text(company.website)
-    next.in_business_since = parseWholeNumber(typeof company.in_business_since === 'string' ? company.in_business_since.trim() : company.in_business_since) ?? ''
+    next.in_business_since = parseWholeNumber(typeof company.in_business_since === 'string' ? company.in_business_since.trim() : company.in_business_since) ?? null
   } else {
     next.address = text(profile.address)
     next.zipcode = text(profile.zipcode)
