@@ -40,6 +40,9 @@ export const colors = {
   chatLink: '#0d47a1',
   /** The circle behind a user's initials. */
   avatar: '#e0e0e0',
+  /** The community rows' "Offer Free Help" chip, and their service chips (dark text on both). */
+  freeHelpChip: '#dcedc8',
+  serviceChip: '#eeeeee',
 } as const
 
 export type ThemeColorName = keyof typeof colors
