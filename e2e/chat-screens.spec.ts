@@ -143,6 +143,50 @@ test.describe('the review', () => {
   })
 })
 
+test.describe('sending', () => {
+  test('a text that cannot be sent stays, marked not sent, until it is sent again or discarded', async ({ browser, double, request }) => {
+    const rita = await openChat(browser, double, { id: 2 }, '/req/chat', 7001)
+    const victor = await openChat(browser, double, { id: 4 }, '/pro/chat', 7001)
+    await expect(row(rita, 'Hi Rita, I can come by on Thursday.')).toBeVisible()
+    await expect(row(victor, 'Thursday works, thank you.')).toBeVisible()
+    await joined(request, 7001, 2)
+    const posts = (page: Page, answer: 'fail' | 'hang') =>
+      page.route('**/api/v2/chat/message', (route) => {
+        if (route.request().method() !== 'POST') return route.continue()
+        return answer === 'fail' ? route.fulfill({ status: 503, json: { message: 'Service unavailable' } }) : route.abort('timedout')
+      })
+    const write = async (text: string) => {
+      await find.field(rita, 'Type a message').fill(text)
+      await find.field(rita, 'Type a message').press('Enter')
+    }
+    const rowOf = (text: string) => row(rita, text)
+
+    await posts(rita, 'fail')
+    await write('Is 9am fine?')
+    await expect(rowOf('Is 9am fine?')).toContainText('Not sent')
+    await expect(rowOf('Is 9am fine?')).toHaveClass(/chat-message--send/)
+    await rita.unroute('**/api/v2/chat/message')
+    await posts(rita, 'hang')
+    await write('Or 10am?')
+    await expect(rowOf('Or 10am?')).toContainText('Not sent')
+    await expectAccessible(rita)
+    await rita.screenshot({ path: test.info().outputPath('not-sent.png') })
+
+    await rita.unroute('**/api/v2/chat/message')
+    await rowOf('Is 9am fine?').getByRole('button', { name: 'Send again' }).click()
+    await expect(conversation(victor).getByText('Is 9am fine?')).toBeVisible()
+    await expect(rowOf('Is 9am fine?')).toHaveCount(1)
+    await expect(rowOf('Is 9am fine?')).not.toContainText('Not sent')
+    await rowOf('Or 10am?').getByRole('button', { name: 'Discard' }).click()
+    await expect(rowOf('Or 10am?')).toHaveCount(0)
+    await expect(conversation(victor).getByText('Or 10am?')).toHaveCount(0)
+    expect((await double.rows<{ message: string }>('chatMessages')).filter((m) => m.message === 'Is 9am fine?')).toHaveLength(1)
+    await rita.context().close()
+    await victor.context().close()
+  })
+
+})
+
 test.describe('opening a chat', () => {
   test('a lead that fails to load says so and opens on a second try', async ({ browser, double }) => {
     await double.fail('/api/v2/lt/lead', { method: 'POST', status: 503 })

@@ -95,6 +95,34 @@ test.describe('live chat between a requester and a pro', () => {
     await rita.context().close()
   })
 
+  test('a message posted while the chat is still joining its channel shows once the channel is there', async ({ browser, double, request }) => {
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    // The channel's sign-off is held until the pro has written, so the message falls between the load and the join.
+    let releaseAuth!: () => void
+    const authHeld = new Promise<void>((resolve) => (releaseAuth = resolve))
+    await page.route('**/api/broadcasting/auth', async (route) => {
+      await authHeld
+      await route.continue()
+    })
+    await signInAs(page, double, { id: 2 })
+    await page.goto('/#/404')
+    await page.waitForFunction(() => Boolean((window as unknown as { __kestrelleTest?: unknown }).__kestrelleTest))
+    await page.evaluate(async (leadId) => {
+      await (window as unknown as { __kestrelleTest: Hooks }).__kestrelleTest.mountComponent('ChatHarness', { leadId })
+    }, lead)
+    await expect(page.getByText('Hi Rita, I can come by on Thursday.')).toBeVisible()
+    await joined(request, 0)
+    await fromPro(request, 'Sent while you were joining')
+    releaseAuth()
+    await joined(request, 1)
+    await expect(conversation(page).getByText('Sent while you were joining')).toBeVisible()
+    await fromPro(request, 'And live')
+    await expect(conversation(page).getByText('And live')).toBeVisible()
+    await expect(conversation(page).getByText('Sent while you were joining')).toHaveCount(1)
+    await context.close()
+  })
+
   test('a failing conversation load tells the user and keeps the input bar', async ({ browser, double, request }) => {
     await double.fail(`/api/v2/chat/message/${lead}`, { status: 503 })
     const context = await browser.newContext()

@@ -35,6 +35,8 @@ export interface ChatMessage {
   created_at?: number
   /** Client only: the signed-in user's own message. */
   send?: boolean
+  /** Client only: the user's message that did not reach the server ("failed"), or is on its way again ("sending"). */
+  unsent?: 'failed' | 'sending'
   [key: string]: unknown
 }
 

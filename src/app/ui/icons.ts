@@ -3,6 +3,7 @@ import type { IconProps, IconSet } from 'vuetify'
 import { VSvgIcon } from 'vuetify/components'
 import {
   mdiAccountOutline,
+  mdiAlertCircleOutline,
   mdiArrowLeft,
   mdiBriefcaseOutline,
   mdiCalculatorVariantOutline,
@@ -30,6 +31,7 @@ import {
   mdiPencil,
   mdiPlus,
   mdiStar,
+  mdiStarHalfFull,
   mdiStarOutline,
   mdiStorefrontOutline,
 } from '@mdi/js'
@@ -41,6 +43,7 @@ import {
  */
 export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-account-outline': mdiAccountOutline,
+  'mdi-alert-circle-outline': mdiAlertCircleOutline,
   'mdi-arrow-left': mdiArrowLeft,
   'mdi-briefcase-outline': mdiBriefcaseOutline,
   'mdi-calculator-variant-outline': mdiCalculatorVariantOutline,
@@ -68,6 +71,7 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-pencil': mdiPencil,
   'mdi-plus': mdiPlus,
   'mdi-star': mdiStar,
+  'mdi-star-half-full': mdiStarHalfFull,
   'mdi-star-outline': mdiStarOutline,
   'mdi-storefront-outline': mdiStorefrontOutline,
 }

@@ -178,6 +178,42 @@ describe('live delivery', () => {
     expect(convo.messages.value).toEqual([])
   })
 
+  it('once the channel is first confirmed, fetches what was posted between the load and the join, each message once', async () => {
+    let stored = [msg(1, { read: 1 })]
+    api.on('GET', 'v2/chat/message/7001', () => stored)
+    api.on('PUT', 'v2/chat/read/3', {})
+    const { convo } = await open()
+    convo.startLive()
+    const loading = convo.getMessages()
+    await vi.advanceTimersByTimeAsync(600)
+    await loading
+    expect(ids(convo.messages.value)).toEqual([1])
+
+    // Posted while the channel was still being joined: no event will bring it.
+    stored = [...stored, msg(2, { read: 1 }), msg(3, { read: 1 })]
+    realtime().emit(channel, 'MessageTeamSent', { message: msg(3), user: { id: other } })
+    realtime().confirm()
+    expect(convo.loading.value).toBe(false)
+    await vi.waitFor(() => expect(ids(convo.messages.value)).toEqual([1, 3, 2]))
+  })
+
+  it('a confirmation during a replacing load waits for it, so the rows it throws away do not come back', async () => {
+    let answer!: (value: unknown) => void
+    let calls = 0
+    api.on('GET', 'v2/chat/message/7001', () => (++calls === 1 ? new Promise((resolve) => (answer = resolve)) : [msg(2, { read: 1 }), msg(4, { read: 1 })]))
+    const { convo } = await open()
+    convo.messages.value.push(msg(90, { type: 'form-select', read: true }))
+    convo.startLive()
+    const loading = convo.getMessages({ replace: true })
+    realtime().confirm()
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    expect(calls).toBe(1)
+    answer(new Response(JSON.stringify([msg(2, { read: 1 })]), { headers: { 'Content-Type': 'application/json' } }))
+    await vi.advanceTimersByTimeAsync(600)
+    await loading
+    await vi.waitFor(() => expect(ids(convo.messages.value)).toEqual([2, 4]))
+  })
+
   it('after the line comes back, fetches what was missed without hiding the rows', async () => {
     api.on('GET', 'v2/chat/message/7001', [msg(1, { read: 1 }), msg(2, { read: 1 })])
     const { convo } = await open()

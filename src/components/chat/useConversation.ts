@@ -53,6 +53,7 @@ export function useConversation(options: ConversationOptions) {
   let alive = true
   // Messages the channel brought while a replacing load was under way.
   let arrivedDuringLoad: ChatMessage[] | null = null
+  let loads: Promise<void> = Promise.resolve()
 
   /** The conversation's "quote" messages, for their cards. */
   const quotes = computed(() => messages.value.filter((m) => m.type === 'quote'))
@@ -97,7 +98,16 @@ export function useConversation(options: ConversationOptions) {
    * replaces them with `replace`). `quiet` keeps the rows on screen while it
    * runs, for catching up after the line was lost.
    */
-  async function getMessages(mode: { replace?: boolean; quiet?: boolean } = {}): Promise<void> {
+  function getMessages(mode: { replace?: boolean; quiet?: boolean } = {}): Promise<void> {
+    if (!mode.quiet) loading.value = true
+    // One load at a time: a catch-up that overtook a replacing load would list rows the load then throws away.
+    const run = loads.then(() => load(mode))
+    loads = run.catch(() => {})
+    return run
+  }
+
+  async function load(mode: { replace?: boolean; quiet?: boolean }): Promise<void> {
+    if (!alive) return
     if (!mode.quiet) loading.value = true
     if (mode.replace) arrivedDuringLoad = []
     let added = false
@@ -107,8 +117,11 @@ export function useConversation(options: ConversationOptions) {
       const loaded = (Array.isArray(answer) ? answer : []).filter(isMessage).filter((m) => !(m.type === 'text' && !m.message))
       if (mode.replace) {
         const arrived = arrivedDuringLoad ?? []
+        // What the user wrote and the server never got stays, after the conversation.
+        const unsent = messages.value.filter((m) => m.unsent)
         messages.value = []
         for (const m of [...loaded, ...arrived]) add(m)
+        messages.value.push(...unsent)
         added = true
       } else {
         for (const m of loaded) added = add(m) || added
@@ -146,7 +159,11 @@ export function useConversation(options: ConversationOptions) {
     if (add(message)) void nextTick(scrollToEnd)
   }
 
-  /** Joins the lead's channel and lists every message that arrives on it; after a lost line, fetches what was missed. */
+  /**
+   * Joins the lead's channel and lists every message that arrives on it. Each
+   * time the server confirms the channel (the first time included: the load may
+   * have been answered before the channel was there) it fetches what was missed.
+   */
   function startLive(): void {
     if (client) return
     joinedName = `chat_team.${wholeNumber(options.leadId(), 'lead id')}`
@@ -154,7 +171,7 @@ export function useConversation(options: ConversationOptions) {
     client
       .join(joinedName)
       .listen(messageEvent, onEvent)
-      .onRejoin(() => void getMessages({ quiet: true }))
+      .onJoin(() => void getMessages({ quiet: true }))
   }
 
   onBeforeUnmount(() => {

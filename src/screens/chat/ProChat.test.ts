@@ -4,12 +4,13 @@ import type { ChatMessage } from '@/app/api/chat'
 import type { Lead } from '@/app/api/lead'
 import { useLeadStore } from '@/app/stores/lead'
 import { local } from '@/app/ui/utilities'
-import { button, hasRole } from '@/test/byRole'
+import { button, field, hasRole } from '@/test/byRole'
 import { useMemoryRealtime } from '@/test/realtimeTestKit'
 import { useApiDouble } from '@/test/storeTestKit'
 import { until } from '@/test/until'
 import { openChatScreen, proMessagesOf, rowText } from '../../test/chatScreenKit'
 import ProChat from './ProChat.vue'
+import { requoteIdleMs } from './useProChat'
 
 const api = useApiDouble()
 const realtime = useMemoryRealtime({ quietConsole: true })
@@ -122,6 +123,33 @@ describe('ProChat', () => {
     expect(api.bodies('POST', 'v2/chat/message')).toEqual([{ type: 'text', message: 'How big is the flat?', lead_id: 7003 }])
   })
 
+  it.each([
+    ['the question is taken at once, its echo lost', 0, false],
+    ['the question is taken late, its echo lost', 2000, false],
+    ['the question is taken late and comes back on the channel', 2000, true],
+  ])('shows a first question once, after the quote, when %s', async (_name, postDelayMs, echo) => {
+    serve(newLead)
+    const stored: ChatMessage[] = [fromServer(1, { message: 'Earlier line' })]
+    api.on('PUT', 'v2/lt/lead', (request: { body: unknown }) => {
+      stored.push(fromServer(2, { type: 'quote', message: '', extra: JSON.stringify({ quote: 0, quotetype_id: 4, status: 1 }) }))
+      return { ...(request.body as object) }
+    })
+    api.on('GET', 'v2/chat/message/7003', () => [...stored])
+    api.on('POST', 'v2/chat/message', async (request: { body: unknown }) => {
+      await new Promise((resolve) => setTimeout(resolve, postDelayMs))
+      const question = fromServer(3, { message: (request.body as { message: string }).message, send: true })
+      stored.push(question)
+      if (echo) realtime().emit(channel, 'MessageTeamSent', { message: question, user: { id: 4 } })
+      return {}
+    })
+    const chat = await open()
+    await chat.choose('Need more information')
+    await chat.enter("What's your question?", 'How big is the flat?')
+    await vi.advanceTimersByTimeAsync(postDelayMs + 3000)
+    await until(() => expect(chat.inputBar()).toBe(true))
+    await until(() => expect(chat.texts()).toEqual(['Earlier line', 'Need more information.', 'How big is the flat?']))
+  })
+
   it('opens a lead that asked for more information in the live chat, after the project card', async () => {
     serve({ ...newLead, status: 1, quote: 0, quotetype_id: 4 }, [fromServer(5, { message: 'What floor is it on?' })])
     const chat = await open()
@@ -151,6 +179,46 @@ describe('ProChat', () => {
     expect(chat.own()).toEqual(['Fixed rate'])
     expect(useLeadStore().currLead).toMatchObject({ quote: '300', quotetype_id: 1, earliest_availability: 2 })
     // Once the re-quote is over, messages show as they arrive again.
+    arrive(13, 'Thanks!')
+    await until(() => expect(chat.texts().at(-1)).toBe('Thanks!'))
+  })
+
+  it.each([
+    [
+      'the lead change is refused',
+      async (chat: Awaited<ReturnType<typeof open>>) => {
+        api.fail('PUT', 'v2/lt/lead', 500, 'Server error')
+        await chat.choose('Fixed rate')
+        await chat.enter('Please enter your rate:', '300')
+      },
+    ],
+    [
+      'the pro writes to the requester instead',
+      async () => {
+        await field('Type a message').setValue('Let me check first.')
+        await field('Type a message').trigger('keyup', { key: 'Enter' })
+      },
+    ],
+    ['no answer comes', () => vi.advanceTimersByTimeAsync(requoteIdleMs)],
+  ])('a re-quote that ends because %s lets what it held show, in order, and holds nothing after', async (_name, end) => {
+    serve({ ...newLead, status: 1, quote: 50, quotetype_id: 3, earliest_availability: 2 }, [fromServer(5, { message: 'Earlier line' })])
+    api.on('PUT', 'v2/chat/read/11', {})
+    api.on('PUT', 'v2/chat/read/12', {})
+    api.on('PUT', 'v2/chat/read/13', {})
+    const chat = await open()
+    await until(() => expect(chat.inputBar()).toBe(true))
+    button('More actions').element.click()
+    await flushPromises()
+    button('Estimate').element.click()
+    await until(() => expect(hasRole('button', 'Fixed rate')).toBe(true))
+    const arrive = (id: number, message: string, userId = 2) =>
+      realtime().emit(channel, 'MessageTeamSent', { message: fromServer(id, { user_id: userId, message }), user: { id: userId } })
+    arrive(11, 'Are you still coming?')
+    arrive(12, 'Hello?')
+    expect(chat.texts()).not.toContain('Are you still coming?')
+
+    await end(chat)
+    await until(() => expect(chat.texts().filter((t) => t === 'Are you still coming?' || t === 'Hello?')).toEqual(['Are you still coming?', 'Hello?']))
     arrive(13, 'Thanks!')
     await until(() => expect(chat.texts().at(-1)).toBe('Thanks!'))
   })

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
 import type { ChatMessage } from '@/app/api/chat'
 import type { Lead } from '@/app/api/lead'
 import { logAnalyticsEvent } from '@/app/platform/analytics'
 import { useLeadStore } from '@/app/stores/lead'
 import { useRootStore } from '@/app/stores/root'
 import { local } from '@/app/ui/utilities'
-import { button } from '@/test/byRole'
+import { button, field, hasRole } from '@/test/byRole'
 import { useMemoryRealtime } from '@/test/realtimeTestKit'
 import { useApiDouble } from '@/test/storeTestKit'
 import { until } from '@/test/until'
@@ -199,6 +200,62 @@ describe('ReqChat', () => {
     button('View Quote').element.click()
     await until(() => expect(useRootStore().globalLoading).toBe(false))
     expect(chat.rows()).toHaveLength(2)
+  })
+
+  it.each([
+    ['the server fails', () => HttpResponse.json({ message: 'Server error' }, { status: 500 })],
+    ['the network is down', () => HttpResponse.error()],
+  ])('keeps what could not be sent when %s, marked not sent, to send again or discard', async (_name, failure) => {
+    serve({ ...lead, status: 1 })
+    let failing = true
+    api.on('POST', 'v2/chat/message', () => (failing ? failure() : {}))
+    const chat = await open()
+    await until(() => expect(chat.inputBar()).toBe(true))
+    const write = async (text: string) => {
+      await field('Type a message').setValue(text)
+      await field('Type a message').trigger('keyup', { key: 'Enter' })
+    }
+    const rowOf = (text: string) => chat.rows().filter((row) => row.textContent?.includes(text))
+
+    await write('Is 9am fine?')
+    await until(() => expect(rowOf('Is 9am fine?')).toHaveLength(1))
+    await write('Or 10am?')
+    await until(() => expect(rowOf('Or 10am?')).toHaveLength(1))
+    for (const text of ['Is 9am fine?', 'Or 10am?']) {
+      const [row] = rowOf(text)
+      expect(row?.classList.contains('chat-message--send')).toBe(true)
+      expect(row?.textContent).toContain('Not sent')
+    }
+
+    failing = false
+    button('Send again', rowOf('Is 9am fine?')[0]).element.click()
+    // Once taken it leaves the list; it shows again when it comes back on the channel, once.
+    await until(() => expect(rowOf('Is 9am fine?')).toHaveLength(0))
+    realtime().emit(channel, 'MessageTeamSent', { message: fromPro(700, { user_id: 2, message: 'Is 9am fine?', read: 0 }), user: { id: 2 } })
+    await until(() => expect(rowOf('Is 9am fine?')).toHaveLength(1))
+    expect(rowOf('Is 9am fine?')[0]?.textContent).not.toContain('Not sent')
+
+    button('Discard', rowOf('Or 10am?')[0]).element.click()
+    await until(() => expect(rowOf('Or 10am?')).toHaveLength(0))
+    expect(api.bodies('POST', 'v2/chat/message')).toEqual([
+      { type: 'text', message: 'Is 9am fine?', lead_id: 7001 },
+      { type: 'text', message: 'Or 10am?', lead_id: 7001 },
+      { type: 'text', message: 'Is 9am fine?', lead_id: 7001 },
+    ])
+    expect(hasRole('button', 'Send again')).toBe(false)
+  })
+
+  it('drops the row kept of a send that timed out once the message comes back on the channel after all', async () => {
+    serve({ ...lead, status: 1 })
+    api.fail('POST', 'v2/chat/message', 504, 'Gateway timeout')
+    const chat = await open()
+    await until(() => expect(chat.inputBar()).toBe(true))
+    await chat.openGrid()
+    button('Location').element.click()
+    await until(() => expect(chat.texts().at(-1)).toContain('Not sent'))
+    realtime().emit(channel, 'MessageTeamSent', { message: fromPro(701, { user_id: 2, type: 'location', message: '12 Maple Street, Austin, TX 78701' }), user: { id: 2 } })
+    await until(() => expect(chat.texts().filter((text) => text?.includes('12 Maple Street'))).toHaveLength(1))
+    expect(chat.texts().at(-1)).not.toContain('Not sent')
   })
 
   it('answers a tap on the business card with the pro’s profile, and on the request card with the project', async () => {

@@ -51,7 +51,7 @@ describe('the quote assistant', () => {
       false,
       [{ id: leadId, quotetype_id: 4, status: 1 }],
       ['Need more information', 'How tall is the fence?'],
-      [['How tall is the fence?', false]],
+      [['How tall is the fence?', true]],
     ],
     ['a first pass', ['Pass'], false, [{ id: leadId, quote: 0, quotetype_id: 1, status: 2 }], ['Pass'], []],
     ['a fixed re-quote', ['Fixed rate', '300'], true, [{ id: leadId, quote: '300', quotetype_id: 1, status: 1 }], ['Fixed rate'], []],
@@ -62,7 +62,7 @@ describe('the quote assistant', () => {
       true,
       [{ id: leadId, quotetype_id: 4, status: 1 }],
       ['Need more information', 'Is there a gate?'],
-      [['Is there a gate?', false]],
+      [['Is there a gate?', true]],
     ],
     ['a pass as re-quote', ['Pass'], true, [{ id: leadId, quote: 0, quotetype_id: 1, status: 2 }], ['Pass'], []],
   ])('%s sends its lead change once, with the own lines and messages it should', (_name, answers, requote, updates, own, sends) => {

@@ -114,7 +114,8 @@ export function answerStep(state: AssistantState, answer: string, context: { lea
           { kind: 'own', text: answer },
           { kind: 'update', change: { id, quotetype_id: 4, status: 1 } },
           { kind: 'bot', lines: [{ type: 'text', message: assistantTexts.thanks }] },
-          { kind: 'send', message: answer, wait: false },
+          // The conversation is loaded once the question is stored, so it stands in the load, once and in its place.
+          { kind: 'send', message: answer, wait: true },
           { kind: 'finish' },
         ],
       }

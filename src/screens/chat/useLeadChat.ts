@@ -1,10 +1,11 @@
 import { computed, nextTick, onBeforeUnmount, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import type { ChatMessage } from '@/app/api/chat'
+import type { ChatMessage, OutgoingMessage } from '@/app/api/chat'
 import { userAction } from '@/app/api/request'
 import { useLeadStore } from '@/app/stores/lead'
 import { useUserStore } from '@/app/stores/user'
 import { useConversation, type ConversationOptions } from '@/components/chat/useConversation'
+import { postFile, postMessage } from './chatSending'
 import { chatSides, otherSideRoute } from './chatSides'
 import { localRow, projectCard } from './localRows'
 
@@ -28,7 +29,21 @@ export function useLeadChat(side: 'pro' | 'req', options: Pick<ConversationOptio
     alive = false
   })
 
-  const conversation = useConversation({ leadId: () => lead.currLeadId, userId: () => user.id, onArrive: options.onArrive })
+  // How to try again each row the server did not take, by the row's id.
+  const retries = new Map<number, () => Promise<boolean>>()
+
+  const conversation = useConversation({
+    leadId: () => lead.currLeadId,
+    userId: () => user.id,
+    onArrive(message, event) {
+      // A send that timed out may still have reached the server: once it comes back, its kept row goes.
+      if (message.send) {
+        const kept = messages.value.find((m) => m.unsent && m.type === message.type && m.message === message.message && (m.extra ?? '') === (message.extra ?? ''))
+        if (kept) drop(kept.id)
+      }
+      return options.onArrive?.(message, event)
+    },
+  })
   const { messages, loading, anchor, quotes, imgs, scrollToEnd } = conversation
 
   const leadId = () => Number(lead.currLeadId)
@@ -38,6 +53,58 @@ export function useLeadChat(side: 'pro' | 'req', options: Pick<ConversationOptio
   function showRow(fields: Partial<ChatMessage>): void {
     messages.value.push(localRow(messages.value, fields))
     scrollSoon()
+  }
+
+  function drop(id: number): void {
+    retries.delete(id)
+    const at = messages.value.findIndex((m) => m.id === id)
+    if (at >= 0) messages.value.splice(at, 1)
+  }
+
+  /**
+   * Runs a send of the user's; when it fails, what was sent stays in the list
+   * as the user's own row marked not sent, to send again or to discard.
+   */
+  async function keepUnsent(row: Partial<ChatMessage>, attempt: () => Promise<boolean>): Promise<boolean> {
+    if (await attempt()) return true
+    if (!alive) return false
+    const kept = localRow(messages.value, { ...row, send: true, read: true, unsent: 'failed' })
+    retries.set(kept.id, attempt)
+    messages.value.push(kept)
+    scrollSoon()
+    return false
+  }
+
+  /** Posts a message; a failed one stays as a row not sent. */
+  function send(message: OutgoingMessage): Promise<boolean> {
+    const row: Partial<ChatMessage> = { type: message.type, message: message.message }
+    if (message.extra !== undefined) row.extra = message.extra
+    return keepUnsent(row, () => postMessage(message))
+  }
+
+  /** Uploads and posts a file; one that fails stays as a row with its name, not sent. */
+  function sendFile(file: File): Promise<boolean> {
+    const lead_id = leadId()
+    return keepUnsent({ type: 'text', message: file.name }, () => postFile(file, lead_id))
+  }
+
+  /** "Send again" on a row not sent: it goes once it is taken, and stays marked when it fails again. */
+  async function resend(row: ChatMessage): Promise<void> {
+    const attempt = retries.get(row.id)
+    const listed = messages.value.find((m) => m.id === row.id)
+    if (!attempt || !listed || listed.unsent !== 'failed') return
+    listed.unsent = 'sending'
+    const sent = await attempt()
+    if (sent) drop(row.id)
+    else {
+      const still = messages.value.find((m) => m.id === row.id)
+      if (still) still.unsent = 'failed'
+    }
+  }
+
+  /** "Discard" on a row not sent. */
+  function discard(row: ChatMessage): void {
+    if (messages.value.find((m) => m.id === row.id)?.unsent) drop(row.id)
   }
 
   /** The project card ("View Detail"). */
@@ -72,7 +139,7 @@ export function useLeadChat(side: 'pro' | 'req', options: Pick<ConversationOptio
   return {
     ...conversation,
     /** What either chat screen draws from, handed on as it is. */
-    view: { sides, messages, loading, failed, anchor, quotes, imgs },
+    view: { sides, messages, loading, failed, anchor, quotes, imgs, resend, discard },
     lead,
     user,
     router,
@@ -86,5 +153,9 @@ export function useLeadChat(side: 'pro' | 'req', options: Pick<ConversationOptio
     showRow,
     viewRequest,
     loadLead,
+    send,
+    sendFile,
+    resend,
+    discard,
   }
 }

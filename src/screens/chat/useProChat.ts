@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import type { ChatMessage } from '@/app/api/chat'
 import { updateLead, type Lead } from '@/app/api/lead'
 import { userAction } from '@/app/api/request'
@@ -7,13 +7,15 @@ import { isRecord } from '@/app/rules/isRecord'
 import { local, sleep } from '@/app/ui/utilities'
 import type { InputKind } from '@/components/chat/inputActions'
 import { businessCard } from './chatSides'
-import { postFile, postMessage } from './chatSending'
 import { localRow, projectCard, serverSeconds } from './localRows'
 import { answerStep, askQuoteType, assistantTexts, startState, type AssistantAction, type LeadChange } from './quoteAssistant'
 import { useLeadChat } from './useLeadChat'
 
 /** How long the assistant "types" before each of its lines. */
 export const typingMs = 1000
+
+/** How long a re-quote may wait for the pro's answer before the conversation it holds back shows again. */
+export const requoteIdleMs = 60_000
 
 /**
  * The pro's side of a lead's conversation: the scripted quote assistant while
@@ -34,7 +36,7 @@ export function useProChat() {
       return false
     },
   })
-  const { lead, currLead, sides, alive, leadId, scrollSoon, showRow, viewRequest, loadLead } = chat
+  const { lead, currLead, sides, alive, leadId, scrollSoon, showRow, viewRequest, loadLead, send, sendFile } = chat
   const { messages, loading, getMessages, startLive, scrollToEnd, add } = chat
 
   let state = startState()
@@ -75,11 +77,25 @@ export function useProChat() {
     await getMessages({ replace })
   }
 
+  let idleTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** Ends a re-quote, answered, failed or left: what it held shows, in the order it came. */
   function endRequote(): void {
+    clearTimeout(idleTimer)
     updateEstimate.value = false
     for (const message of cachedMsgs.splice(0)) add(message)
     scrollSoon()
   }
+
+  // A re-quote left unanswered must not hide the conversation for good.
+  function waitForAnswer(): void {
+    clearTimeout(idleTimer)
+    idleTimer = setTimeout(() => {
+      if (alive() && updateEstimate.value) endRequote()
+    }, requoteIdleMs)
+  }
+
+  onBeforeUnmount(() => clearTimeout(idleTimer))
 
   /** Sends a change of the lead and stores the lead with the answer laid over it; false after a failure. */
   async function storeChange(change: LeadChange): Promise<boolean> {
@@ -109,7 +125,7 @@ export function useProChat() {
         await processBotMsgs(action.lines.map((line) => ({ ...line })))
         return true
       case 'send': {
-        const sending = postMessage({ type: 'text', message: action.message, lead_id: leadId() })
+        const sending = send({ type: 'text', message: action.message, lead_id: leadId() })
         if (action.wait) await sending
         return true
       }
@@ -128,9 +144,14 @@ export function useProChat() {
     latestCardId = null
     state = turn.state
     const mine = round
+    if (updateEstimate.value) waitForAnswer()
     for (const action of turn.actions) {
       if (!alive() || mine !== round) return
-      if (!(await run(action))) return
+      if (!(await run(action))) {
+        // The assistant stops at a refused change; a re-quote stopped there holds nothing back.
+        if (updateEstimate.value) endRequote()
+        return
+      }
     }
   }
 
@@ -140,24 +161,32 @@ export function useProChat() {
     updateEstimate.value = true
     state = { ...state, step: 0 }
     latestCardId = null
+    waitForAnswer()
     void processBotMsgs(askQuoteType())
+  }
+
+  // Writing to the requester leaves a running re-quote: the pro's own message must not wait behind it.
+  function leaveRequote(): void {
+    if (updateEstimate.value) endRequote()
   }
 
   /** Asks the requester for a review, unless a request already stands in the conversation. */
   function handleReview(): void {
+    leaveRequote()
     if (messages.value.some((m) => m.type === 'review')) return
     const firstName = String(sides.value.requester.name ?? '').split(' ')[0]
-    void postMessage({ type: 'review', message: `Hi ${firstName}, please write a review, thank you:`, lead_id: leadId() }).then(scrollSoon)
+    void send({ type: 'review', message: `Hi ${firstName}, please write a review, thank you:`, lead_id: leadId() }).then(scrollSoon)
   }
 
   function handleInputControl(kind: InputKind, payload?: string | File): void {
     const lead_id = leadId()
-    if (kind === 'text' && typeof payload === 'string') void postMessage({ type: 'text', message: payload, lead_id })
-    else if (kind === 'file' && payload instanceof File) void postFile(payload, lead_id)
+    if (kind === 'text' || kind === 'file' || kind === 'business') leaveRequote()
+    if (kind === 'text' && typeof payload === 'string') void send({ type: 'text', message: payload, lead_id })
+    else if (kind === 'file' && payload instanceof File) void sendFile(payload)
     else if (kind === 'review') handleReview()
     else if (kind === 'request') viewRequest()
     else if (kind === 'estimate') updateQuoteInfo()
-    else if (kind === 'business') void postMessage({ ...businessCard(sides.value), lead_id })
+    else if (kind === 'business') void send({ ...businessCard(sides.value), lead_id })
   }
 
   /** Loads the lead and opens the screen as the lead's state asks: another route, the replay, the assistant or the live chat. */

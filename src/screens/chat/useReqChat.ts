@@ -11,7 +11,7 @@ import { useRootStore } from '@/app/stores/root'
 import { local } from '@/app/ui/utilities'
 import type { InputKind } from '@/components/chat/inputActions'
 import { businessCard, locationText, quoteFields } from './chatSides'
-import { postFile, postMessage } from './chatSending'
+import { postMessage } from './chatSending'
 import { localRow, serverSeconds } from './localRows'
 import { requesterQuoteText } from './quoteLines'
 import { cachedReviewFor } from './reviewCache'
@@ -39,7 +39,7 @@ export function useReqChat() {
       return true
     },
   })
-  const { lead, user, router, currLead, sides, failed, alive, leadId, showRow, viewRequest, loadLead } = chat
+  const { lead, user, router, currLead, sides, failed, alive, leadId, showRow, viewRequest, loadLead, send, sendFile } = chat
   const { messages, loading, getMessages, startLive } = chat
 
   /** The requester can write once the pro has answered the lead. */
@@ -112,12 +112,12 @@ export function useReqChat() {
 
   function handleInputControl(kind: InputKind, payload?: string | File): void {
     const lead_id = leadId()
-    if (kind === 'text' && typeof payload === 'string') void postMessage({ type: 'text', message: payload, lead_id })
-    else if (kind === 'location') void postMessage({ type: 'location', message: locationText(sides.value.project), lead_id })
+    if (kind === 'text' && typeof payload === 'string') void send({ type: 'text', message: payload, lead_id })
+    else if (kind === 'location') void send({ type: 'location', message: locationText(sides.value.project), lead_id })
     else if (kind === 'quote') void viewQuote()
     else if (kind === 'request') viewRequest()
     else if (kind === 'review') show.reviewForm = true
-    else if (kind === 'file' && payload instanceof File) void postFile(payload, lead_id)
+    else if (kind === 'file' && payload instanceof File) void sendFile(payload)
   }
 
   function handleMsgClick(message: ChatMessage): void {

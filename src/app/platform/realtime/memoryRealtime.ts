@@ -8,9 +8,13 @@ type Listener = (payload: unknown) => void
  */
 export function createMemoryRealtime() {
   const channels = new Map<string, Map<string, Set<Listener>>>()
-  const rejoins = new Map<string, Set<() => void>>()
+  const confirmed = new Map<string, Set<() => void>>()
   const log: string[] = []
   let clients = 0
+
+  const confirm = () => {
+    for (const callbacks of confirmed.values()) for (const callback of callbacks) callback()
+  }
 
   const factory: RealtimeFactory = () => {
     clients++
@@ -27,9 +31,9 @@ export function createMemoryRealtime() {
             events.get(event)?.add(callback)
             return handle
           },
-          onRejoin(callback: () => void) {
-            if (!rejoins.has(name)) rejoins.set(name, new Set())
-            rejoins.get(name)?.add(callback)
+          onJoin(callback: () => void) {
+            if (!confirmed.has(name)) confirmed.set(name, new Set())
+            confirmed.get(name)?.add(callback)
             return handle
           },
         }
@@ -39,13 +43,13 @@ export function createMemoryRealtime() {
         log.push(`leave ${name}`)
         own.delete(name)
         channels.delete(name)
-        rejoins.delete(name)
+        confirmed.delete(name)
       },
       close() {
         log.push('close')
         for (const name of own) {
           channels.delete(name)
-          rejoins.delete(name)
+          confirmed.delete(name)
         }
         own.clear()
       },
@@ -67,9 +71,9 @@ export function createMemoryRealtime() {
     emit(channel: string, event: string, payload: unknown) {
       for (const listener of channels.get(channel)?.get(event) ?? []) listener(payload)
     },
-    /** Plays a lost and restored connection: every channel is joined again. */
-    reconnect() {
-      for (const callbacks of rejoins.values()) for (const callback of callbacks) callback()
-    },
+    /** Plays the server confirming every channel joined so far (a join does not confirm by itself). */
+    confirm,
+    /** Plays a lost and restored connection: every channel is confirmed again. */
+    reconnect: confirm,
   }
 }

@@ -46,12 +46,11 @@ export function createPusherClient(options: RealtimeOptions): RealtimeClient {
         bound.bind(event, callback)
         return handle
       },
-      onRejoin(callback) {
-        // pusher-js joins its channels again on every new connection; each success after the first is a rejoin.
-        let successes = bound.subscribed ? 1 : 0
-        bound.bind('pusher:subscription_succeeded', () => {
-          if (successes++ > 0) callback()
-        })
+      onJoin(callback) {
+        // pusher-js joins its channels again on every new connection, each time with this event;
+        // a channel confirmed before the listener came counts as joined now.
+        bound.bind('pusher:subscription_succeeded', () => callback())
+        if (bound.subscribed) queueMicrotask(callback)
         return handle
       },
     }

@@ -15,12 +15,12 @@ describe('createRealtimeClient', () => {
   it('queues what a screen asks before the client’s chunk is there, then carries it out in order', async () => {
     const { createRealtimeClient } = await import('./realtimeClient')
     const heard: unknown[] = []
-    const rejoined: string[] = []
+    const joins: string[] = []
     const client = createRealtimeClient({ authorize: async () => ({ auth: 'k:s' }) })
     client
       .join('chat_team.1')
       .listen('MessageTeamSent', (payload) => heard.push(payload))
-      .onRejoin(() => rejoined.push('again'))
+      .onJoin(() => joins.push('joined'))
     expect(memory.log).toEqual([])
 
     release()
@@ -28,7 +28,7 @@ describe('createRealtimeClient', () => {
     memory.emit('chat_team.1', 'MessageTeamSent', { n: 1 })
     memory.reconnect()
     expect(heard).toEqual([{ n: 1 }])
-    expect(rejoined).toEqual(['again'])
+    expect(joins).toEqual(['joined'])
 
     client.leave('chat_team.1')
     client.close()

@@ -15,8 +15,12 @@ export interface RealtimeOptions {
 export interface RealtimeChannel {
   /** Calls back with the payload of every event of that name. */
   listen(event: string, callback: (payload: unknown) => void): RealtimeChannel
-  /** Calls back each time the channel is joined again after the connection was lost. */
-  onRejoin(callback: () => void): RealtimeChannel
+  /**
+   * Calls back each time the server confirms the channel: the first join, and
+   * every join again after the connection was lost. What was sent before a
+   * confirmation never arrives as an event.
+   */
+  onJoin(callback: () => void): RealtimeChannel
 }
 
 export interface RealtimeClient {
@@ -72,8 +76,8 @@ function deferred(loading: Promise<RealtimeClient>): RealtimeClient {
           later((c) => c.join(name).listen(event, callback))
           return channel
         },
-        onRejoin(callback) {
-          later((c) => c.join(name).onRejoin(callback))
+        onJoin(callback) {
+          later((c) => c.join(name).onJoin(callback))
           return channel
         },
       }

@@ -13,6 +13,7 @@ import ReviewPosted from './ReviewPosted.vue'
 import ViewProfile from './ViewProfile.vue'
 import PlainText from './PlainText.vue'
 import DocFile from './DocFile.vue'
+import { iconPaths } from '@/app/ui/icons'
 
 const message = (fields: Partial<ChatMessage>): ChatMessage => ({ id: 1, type: 'text', created_at: Math.floor(Date.now() / 1000) - 7200, ...fields })
 const mountCard = (card: Component, props: Record<string, unknown>) => mountWithApp(card, { props })
@@ -59,6 +60,18 @@ describe('FormSelect', () => {
 })
 
 describe('ReviewPosted', () => {
+  const drawn = { [iconPaths['mdi-star'] as string]: 'full', [iconPaths['mdi-star-half-full'] as string]: 'half', [iconPaths['mdi-star-outline'] as string]: 'empty' }
+  it.each([
+    ['a whole rating', 4, 'Rated 4 out of 5', ['full', 'full', 'full', 'full', 'empty']],
+    ['a half rating', 4.5, 'Rated 4.5 out of 5', ['full', 'full', 'full', 'full', 'half']],
+    ['a rating between steps, to the nearest half', 2.3, 'Rated 2.5 out of 5', ['full', 'full', 'half', 'empty', 'empty']],
+    ['no rating', undefined, 'Rated 0 out of 5', ['empty', 'empty', 'empty', 'empty', 'empty']],
+  ])('shows %s in half stars', async (_name, rating, label, stars) => {
+    const { wrapper } = await mountCard(ReviewPosted, { value: message({ type: 'review-posted', extra: JSON.stringify({ rating, comment: 'Good.' }) }) })
+    expect(wrapper.find('[role="img"]').attributes('aria-label')).toBe(label)
+    expect(wrapper.findAll('.star-row path').map((path) => drawn[path.attributes('d') as string])).toEqual(stars)
+  })
+
   it.each([
     [200, false],
     [201, true],
