@@ -45,7 +45,7 @@ test.describe('community directory', () => {
     await expect(page).toHaveURL(/#\/no-contact\/TX\/Austin\/pros$/)
     await expect(page).toHaveTitle(/NoContactPros/)
     await expect(find.heading(page, 'No-Contact Services in Austin,TX')).toBeVisible()
-    await expect(rows(page)).toHaveText([/Paula Painting Studio\s*1.*Austin,TX 78701/, /Victor Fences & Repairs/])
+    await expect(rows(page)).toHaveText([/Paula Painting Studio\s*Favourite of\s*1\s*Austin,TX 78701/, /Victor Fences & Repairs/])
     await expect(chip(page, 'No-Contact Service')).toHaveAttribute('aria-pressed', 'false')
     await expectAccessible(page)
 
