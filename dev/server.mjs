@@ -309,7 +309,14 @@ export async function createDoubleServer(options = {}) {
     reset,
     /** @param {number} port */
     listen(port) {
-      return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server.address())))
+      return new Promise((ok, fail) => {
+        // A port already taken is an error to the caller, not an unhandled event that ends the process.
+        server.once('error', fail)
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', fail)
+          ok(server.address())
+        })
+      })
     },
     close() {
       for (const res of hanging) res.destroy()
