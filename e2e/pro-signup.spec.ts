@@ -105,6 +105,8 @@ test.describe('pro sign-up inside the app', () => {
     await signInAs(page, double, { id: 9 })
     await withShell(page, { autoReady: false, answers: { 'facebook.login': { email: 'pat@example.com' } } })
     await page.goto('/#/pro/singup/verify')
+    // The step is checked once it shows, not while the app is still mounting it.
+    await expect(page.getByRole('button', { name: 'Verify with Facebook' })).toBeVisible()
     await expectAccessible(page)
     await page.getByRole('button', { name: 'Verify with Facebook' }).click()
     await expect(page).toHaveURL(/#\/pro\/singup\/review-share$/)
