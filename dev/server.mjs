@@ -311,11 +311,17 @@ export async function createDoubleServer(options = {}) {
     listen(port) {
       return new Promise((ok, fail) => {
         // A port already taken is an error to the caller, not an unhandled event that ends the process.
-        server.once('error', fail)
-        server.listen(port, '127.0.0.1', () => {
-          server.off('error', fail)
+        const failed = (/** @type {Error} */ error) => {
+          server.off('listening', listening)
+          fail(error)
+        }
+        const listening = () => {
+          server.off('error', failed)
           ok(server.address())
-        })
+        }
+        server.once('error', failed)
+        server.once('listening', listening)
+        server.listen(port, '127.0.0.1')
       })
     },
     close() {
