@@ -78,8 +78,8 @@ test.describe('in the app', () => {
     await withShell(page)
     await page.goto('/#/rewards/redeem')
     await expect(find.button(page, '120,000')).toBeVisible()
-    await find.button(page, '100k').click()
-    await expect(find.button(page, '100k')).toHaveAttribute('aria-pressed', 'true')
+    await find.button(page, 'points 100k').click()
+    await expect(find.button(page, 'points 100k')).toHaveAttribute('aria-pressed', 'true')
 
     await double.fail('/api/v2/cashout', { status: 500, body: { message: 'The gift card service is down.' } })
     await find.button(page, 'amazon-gift-card $40').click()
@@ -109,7 +109,7 @@ test.describe('in the app', () => {
     await expect(page.getByText('--. Rita R.')).toBeVisible()
 
     await find.button(page, 'Try again').click()
-    await expect(page.getByText('1: Hank H.')).toBeVisible()
+    await expect(page.getByText('1: Paula P.')).toBeVisible()
     await expect(page.getByText('2: Rita R.')).toBeVisible()
     await expect(page.getByText('2. Rita R.')).toBeVisible()
     await expectAccessible(page)
