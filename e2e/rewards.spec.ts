@@ -115,8 +115,9 @@ test.describe('in the app', () => {
     await expectAccessible(page)
 
     await find.button(page, 'Ranking rules').click()
-    await expect(page.getByRole('dialog', { name: 'Official Rules' })).toBeVisible()
-    await find.button(page, 'Close').click()
+    const rules = page.getByRole('dialog').filter({ hasText: 'I accept' })
+    await expect(rules.getByText('Official Rules').first()).toBeVisible()
+    await rules.getByRole('button', { name: 'Close' }).click()
     await page.getByRole('link', { name: 'Boost my points' }).click()
     await expect(page).toHaveURL(/#\/rewards\/tasks$/)
   })
