@@ -123,6 +123,45 @@ test.describe('in the app', () => {
   })
 })
 
+test.describe('the pro picker in the app', () => {
+  test.use({ userAgent: androidWebView })
+
+  test('an address-book pro is recorded, then texted with the number filled in; an invited number shows "Invited"', async ({ page, double }) => {
+    await signInAs(page, double, { id: 2 })
+    await withShell(page)
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-book')) return
+      sessionStorage.setItem('e2e-book', '1')
+      const contacts = [
+        { id: '1', displayName: 'Ann Lee', phoneNumbers: [{ value: '213-373-4253' }] },
+        { id: '2', displayName: 'Bob Stone', phoneNumbers: [{ value: '310-555-0199' }] },
+      ]
+      localStorage.setItem('kestrelle-state', JSON.stringify({ device: { contacts, permission: { contacts: true } } }))
+    })
+    await double.seed({ recommendations: [{ id: 9901, user_id: 2, name: 'Bob Stone', phone: '3105550199', user_type: 'req', status: '' }] })
+    await page.goto('/#/rewards/tasks')
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kestrelle-state') ?? '{}').device?.deviceReady)).toBe(true)
+    await find.button(page, 'Invite Now').click()
+    const picker = page.getByRole('dialog', { name: 'Add Pros' })
+    await expect(picker.getByText('Select your contacts.')).toBeVisible()
+    await expect(picker.getByText('(213) 373-4253')).toBeVisible()
+    await expect(picker.getByRole('button', { name: 'Invited' })).toBeDisabled()
+
+    await find.field(page, 'Find contacts').fill('373')
+    await expect(picker.getByText('Bob Stone')).toHaveCount(0)
+    await expectAccessible(page)
+    await find.button(page, 'Add Ann Lee').click()
+    await find.button(page, 'Compose invite').click()
+    await expect(picker).toHaveCount(0)
+    await expect.poll(() => balanceOf(double, 2)).toBe(64_000)
+
+    const [sms] = await shellCalls(page, 'sharing', 'shareViaSMS')
+    expect(sms?.args[1]).toBe('2133734253')
+    const invited = await double.rows<{ user_id: number; phone: string; user_type: string }>('recommendations')
+    expect(invited.filter((r) => r.phone === '2133734253').map((r) => [r.user_id, r.user_type])).toEqual([[2, 'pro']])
+  })
+})
+
 test.describe('in a browser', () => {
   test('every gift card sends the user to the app', async ({ page, double }) => {
     await signInAs(page, double, { id: 11 })
