@@ -1,18 +1,8 @@
-import type { Page } from '@playwright/test'
 import { test, expect, find, signInAs, expectAccessible } from './support/fixtures'
+import { withRootFlags } from './support/rootFlags'
 
 const rita = { id: 2 }
 const penny = { id: 14 }
-
-/** Starts the app with root flags as an earlier visit left them. */
-async function withRootFlags(page: Page, flags: Record<string, boolean>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('e2e-flags')) return
-    sessionStorage.setItem('e2e-flags', '1')
-    const state = JSON.parse(localStorage.getItem('kestrelle-state') ?? '{}')
-    localStorage.setItem('kestrelle-state', JSON.stringify({ ...state, root: { ...state.root, ...values } }))
-  }, flags)
-}
 
 test.describe('requester home', () => {
   test.use({ viewport: { width: 375, height: 800 } })
