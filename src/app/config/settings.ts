@@ -117,6 +117,7 @@ export const networkFeedbackForm = 'https://forms.kestrelle.com/network-ideas'
 
 /** The web app's sign-in host, where a project's page for pros lives at "fp/projects/a/<key>". */
 export const webLoginHost = 'https://login.kestrelle.com'
+
 /** The maker's page on the social network, opened by the giveaways' thumbs-up row. */
 export const socialPageUrl = 'https://www.facebook.com/kestrelle'
 
