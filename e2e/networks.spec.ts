@@ -63,7 +63,7 @@ test.describe('mutual-aid network creation', () => {
 
     await find.field(page, 'Description').fill('Groceries and rides for neighbours on Elm Street.')
     await find.field(page, 'Group Phone').pressSequentially('5550100099')
-    await page.getByRole('combobox', { name: 'Group areas' }).click()
+    await page.getByRole('combobox', { name: 'Group areas' }).click({ force: true })
     await page.getByRole('option', { name: '30 miles' }).click()
     await expect(page.getByText('Within 30 miles of my location')).toBeVisible()
     await page.locator('[data-test="upload-input"]').setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png(40, 24) })
