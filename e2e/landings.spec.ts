@@ -162,9 +162,12 @@ test.describe('recommendation landings', () => {
     expect(await codeRequest(double, '5550400004')).toEqual({ phone: '5550400004', r: 2 })
   })
 
-  test('"/recommend" without its project signs in; signed in it opens the invite page', async ({ page, double }) => {
+  test('"/recommend" without its project signs in', async ({ page }) => {
     await page.goto('/#/recommend?r=2')
     await expect(page).toHaveURL(/#\/login$/)
+  })
+
+  test('signed in, "/recommend" opens the invite page of the friend’s project', async ({ page, double }) => {
     await signInAs(page, double, { id: 3 })
     await page.goto('/#/recommend?r=2&p=prj-7001')
     await expect(page).toHaveURL(/#\/recommend\/pro\?r=2&p=prj-7001$/)

@@ -94,14 +94,15 @@ test.describe('mutual-aid network creation', () => {
     await expect(next).toBeDisabled()
     await expect(find.button(page, 'Import Contacts')).toHaveCount(0)
     await expectAccessible(page)
-    const sharer = page.waitForEvent('popup')
+    const sharerOpened = page.waitForEvent('popup')
     await find.button(page, 'Send Invite').click()
-    expect((await sharer).url()).toContain(encodeURIComponent('/s/'))
+    const outside = await sharerOpened
+    expect(outside.url()).toContain(encodeURIComponent('/s/'))
     await expect(next).toBeEnabled()
 
-    const networkPage = page.waitForEvent('popup')
+    // Links that leave the app share one outside window: the network's page opens in it.
     await next.click()
-    expect((await networkPage).url()).toBe(`https://mutualaid.kestrelle.com/networks/${network!.id}`)
+    await expect.poll(() => outside.url()).toBe(`https://mutualaid.kestrelle.com/networks/${network!.id}`)
     await expect(page).toHaveURL(/#\/req\/home/)
   })
 
