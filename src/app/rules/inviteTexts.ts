@@ -34,3 +34,8 @@ export function contactInviteText(kind: UserRole, contactName: unknown, userName
 export function contactCallName(contact: { name?: unknown; phone?: unknown }): string {
   return firstName(contact.name).toUpperCase() || String(contact.phone ?? '')
 }
+
+/** The short link of an invitation to join as `kind`: the sign-in under that role, the user as referrer. */
+export function joinLinkRequest(userId: number | string, kind: UserRole): { path: string; query: { r: number | string; role: UserRole } } {
+  return { path: '/login', query: { r: userId, role: kind } }
+}

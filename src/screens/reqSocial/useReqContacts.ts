@@ -3,17 +3,12 @@ import { createShortUrl } from '@/app/api/common'
 import { userAction } from '@/app/api/request'
 import type { UserRole } from '@/app/config/rolePaths'
 import { tenDigitPhone } from '@/app/rules/invited'
-import { contactInviteText } from '@/app/rules/inviteTexts'
+import { contactInviteText, joinLinkRequest } from '@/app/rules/inviteTexts'
 import type { ContactEntry } from '@/app/stores/device'
 import { useUserStore } from '@/app/stores/user'
 import { shareLink } from '@/composables/shareLink'
 
 const rowKey = (contact: ContactEntry) => `${contact.id}|${contact.phone}`
-
-/** The short link an invitation to join as `kind` carries: the sign-in under that role, the user as referrer. */
-export function joinLinkRequest(userId: number | string, kind: UserRole) {
-  return { path: '/login', query: { r: userId, role: kind } }
-}
 
 /**
  * The contacts screen's invitations: the kind sheet for one contact, and the
