@@ -48,9 +48,11 @@ test('contacts-open-5000: the contacts screen opens on a stored book of 5,000 wi
 
   // Scrolling to the far end still draws a window of rows, the last person among them.
   await page.goto('/#/req/contacts')
-  await expect(page.getByRole('listitem').first()).toBeVisible()
-  await page.mouse.wheel(0, 5000 * 64)
-  await expect(page.getByText('Person 4999 Diaz')).toBeVisible()
+  await page.getByRole('listitem').first().hover()
+  await expect(async () => {
+    await page.mouse.wheel(0, 5000 * 64)
+    await expect(page.getByText('Person 4999 Diaz')).toBeVisible({ timeout: 500 })
+  }).toPass()
   expect(await page.locator('.contact-list [role="listitem"]').count()).toBeLessThan(200)
 
   times.sort((a, b) => a - b)

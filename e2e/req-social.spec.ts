@@ -63,6 +63,7 @@ test.describe('in a browser', () => {
 
     // Leaving and coming back starts without the countdown.
     await page.getByRole('link', { name: 'Home' }).click()
+    await expect(page).toHaveURL(/#\/req\/home$/)
     await page.goBack()
     await expect(page.getByRole('button', { name: 'Resend invite to Paul Plumber' })).toHaveText('Resend Invite')
   })
