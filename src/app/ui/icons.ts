@@ -33,6 +33,13 @@ import {
   mdiStarHalfFull,
   mdiStarOutline,
   mdiStorefrontOutline,
+  mdiAccountMultipleOutline,
+  mdiAccountPlusOutline,
+  mdiHeart,
+  mdiHeartOutline,
+  mdiReply,
+  mdiShareVariant,
+  mdiInformationOutline,
 } from '@mdi/js'
 
 /**
@@ -72,6 +79,13 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-star-half-full': mdiStarHalfFull,
   'mdi-star-outline': mdiStarOutline,
   'mdi-storefront-outline': mdiStorefrontOutline,
+  'mdi-account-multiple-outline': mdiAccountMultipleOutline,
+  'mdi-account-plus-outline': mdiAccountPlusOutline,
+  'mdi-heart': mdiHeart,
+  'mdi-heart-outline': mdiHeartOutline,
+  'mdi-reply': mdiReply,
+  'mdi-share-variant': mdiShareVariant,
+  'mdi-information-outline': mdiInformationOutline,
 }
 
 /** The icon set that draws "mdi-" names as inline SVG. */
