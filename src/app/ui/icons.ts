@@ -46,6 +46,9 @@ import {
   mdiPhone,
   mdiReply,
   mdiShareVariant,
+  mdiAccountMultipleOutline,
+  mdiAccountPlusOutline,
+  mdiHeartOutline,
 } from '@mdi/js'
 
 /**
@@ -98,6 +101,9 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-phone': mdiPhone,
   'mdi-reply': mdiReply,
   'mdi-share-variant': mdiShareVariant,
+  'mdi-account-multiple-outline': mdiAccountMultipleOutline,
+  'mdi-account-plus-outline': mdiAccountPlusOutline,
+  'mdi-heart-outline': mdiHeartOutline,
 }
 
 /** The icon set that draws "mdi-" names as inline SVG. */
