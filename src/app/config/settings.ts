@@ -108,3 +108,12 @@ export const placeholderMailDomain = env.VITE_PLACEHOLDER_MAIL_DOMAIN ?? 'mail.k
 
 /** The app's id on the social network, for its web sign-in; empty turns that sign-in off. */
 export const facebookAppId = env.VITE_FACEBOOK_APP_ID ?? '100000000000001'
+
+/** The maker's page on the social network, opened by the giveaways' thumbs-up row. */
+export const socialPageUrl = 'https://www.facebook.com/kestrelle'
+
+/** The maker's community group page, opened by the giveaways' join-the-group row. */
+export const communityGroupUrl = 'https://www.facebook.com/groups/tindlebrook'
+
+/** The app's download short link, opened by the giveaway card's download row in a browser. */
+export const appDownloadLink = 'https://kestrelle.app/s/download'
