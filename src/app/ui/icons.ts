@@ -45,6 +45,9 @@ import {
   mdiPhone,
   mdiReply,
   mdiShareVariant,
+  mdiArrowRight,
+  mdiThumbUpOutline,
+  mdiAccountGroupOutline,
 } from '@mdi/js'
 
 /**
@@ -96,6 +99,9 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-phone': mdiPhone,
   'mdi-reply': mdiReply,
   'mdi-share-variant': mdiShareVariant,
+  'mdi-arrow-right': mdiArrowRight,
+  'mdi-thumb-up-outline': mdiThumbUpOutline,
+  'mdi-account-group-outline': mdiAccountGroupOutline,
 }
 
 /** The icon set that draws "mdi-" names as inline SVG. */
