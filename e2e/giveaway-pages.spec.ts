@@ -37,7 +37,8 @@ test.describe('giveaway pages', () => {
     await expect(page).toHaveURL(/#\/giveaway\/share\?id=1&r=4$/)
     await expect(figure(page, 'Your entries')).toHaveText('4')
     await expect(find.button(page, 'Share On Facebook')).toBeVisible()
-    await expect(page.getByText('Thumbs up Kestrelle on Facebook')).toBeVisible()
+    // Rita gave the thumbs-up and joined the group in another giveaway: neither row shows here.
+    await expect(page.getByText('Thumbs up Kestrelle on Facebook')).toHaveCount(0)
     expect(await ritasEntries(double)).toEqual([expect.objectContaining({ entries: 4, daily_bonus: 1 })])
 
     // Back on the daily page the day's bonus is taken.
@@ -89,7 +90,7 @@ test.describe('giveaway pages', () => {
           giveaway_name: 'Script Test',
           gift_card_values: '$1',
           end_at: '2030-01-01 00:00:00',
-          description: '<p>Safe text</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2"><a href="javascript:window.hacked=3">Trap</a>',
+          description: '<p>Safe text</p><script>window.hacked = 1</script><img src="x" alt="" onerror="window.hacked = 2"><a href="javascript:window.hacked=3">Trap</a>',
         },
       ],
     })
