@@ -6,7 +6,6 @@
  * in `personName`; they are passed on from here so a screen imports one module.
  */
 import { placeholderMailDomain } from '../config/settings'
-import type { ShortUrlRequest } from '../api/types'
 import { hasRealEmail, isEmailAddress } from './signupEmail'
 import { isGiveawayEnd, isGiveawaySettle, parseUtcTime } from './giveawayTime'
 import { genNameAbbreviation } from './personName'
@@ -162,7 +161,7 @@ export function isRunning(giveaway: GiveawayFacts | null | undefined, now: numbe
 }
 
 /** The short link request of a giveaway's referral link: the landing with the sharer as `r`. */
-export function giveawayLinkRequest(userId: number, giveawayId: number | string): ShortUrlRequest {
+export function giveawayLinkRequest(userId: number, giveawayId: number | string): { path: string; query: { r: number; id: number } } {
   return { path: '/lp/giveaway', query: { r: userId, id: Number(giveawayId) } }
 }
 

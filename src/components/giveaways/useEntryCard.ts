@@ -106,7 +106,8 @@ export function useEntryCard(source: MaybeRefOrGetter<Giveaway | undefined>) {
   async function join(): Promise<void> {
     busy.joining = true
     try {
-      await send('join')
+      // A refused join changes nothing: no popups come back and no invitation goes, which would make the entry after all.
+      if (!(await send('join'))) return
       root.updateState({ dismissReferralPopup: false, dismissGiveawayVideoPopup: false })
       if (native && root.isAppRegister) {
         // The flag goes only once the server has the invitation, so a failed one is sent again on the next join.
