@@ -49,6 +49,9 @@ import {
   mdiAccountMultipleOutline,
   mdiAccountPlusOutline,
   mdiHeartOutline,
+  mdiArrowRight,
+  mdiThumbUpOutline,
+  mdiAccountGroupOutline,
 } from '@mdi/js'
 
 /**
@@ -104,6 +107,9 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-account-multiple-outline': mdiAccountMultipleOutline,
   'mdi-account-plus-outline': mdiAccountPlusOutline,
   'mdi-heart-outline': mdiHeartOutline,
+  'mdi-arrow-right': mdiArrowRight,
+  'mdi-thumb-up-outline': mdiThumbUpOutline,
+  'mdi-account-group-outline': mdiAccountGroupOutline,
 }
 
 /** The icon set that draws "mdi-" names as inline SVG. */
