@@ -90,3 +90,59 @@ test.describe('requester home', () => {
     expect(entries.filter((e) => e.user_id === 2 && e.giveaway_id === 3)).toHaveLength(1)
   })
 })
+
+test.describe('requester home under faults and widths', () => {
+  test('a giveaway list that never answers ends in a message and "Try again", with the home usable', async ({ page, double }) => {
+    await signInAs(page, double, rita)
+    await withRootFlags(page, { dismissReferralPopup: true, dismissTutorialPopup: true })
+    await double.fail('/api/v2/giveaways', { hang: true, times: 1 })
+    await page.goto('/#/req/home')
+    await expect(page.getByText('The giveaways could not be loaded.')).toBeVisible()
+    await expect(page.getByText('Check your network and try again.')).toBeVisible()
+    await expect(page).toHaveURL(/#\/req\/home$/)
+    await expect(find.heading(page, 'Find Trusted Pros')).toBeVisible()
+    await expectAccessible(page)
+    await page.getByRole('button', { name: 'Try again' }).click()
+    await expect(find.heading(page, 'spring-2024')).toBeVisible()
+    await expect(page.getByText('The giveaways could not be loaded.')).toHaveCount(0)
+  })
+
+  for (const width of [360, 412]) {
+    test(`at ${width} px nothing runs off the side`, async ({ page, double }) => {
+      await page.setViewportSize({ width, height: 800 })
+      await signInAs(page, double, rita)
+      await withRootFlags(page, { dismissReferralPopup: true, dismissTutorialPopup: true })
+      await page.goto('/#/req/home')
+      await expect(find.heading(page, 'spring-2024')).toBeVisible()
+      await expect(find.heading(page, 'Summer Kickoff')).toBeVisible()
+      await page.screenshot({ path: `test-results/req-home-${width}.png`, fullPage: true })
+      await page.screenshot({ path: `test-results/req-home-${width}-top.png` })
+      const overflow = await page.evaluate(() => {
+        const wide = document.documentElement.clientWidth
+        // What a clipping box holds (spinner bars, images) cannot show outside it.
+        const clipped = (el: Element) => {
+          for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+            if (getComputedStyle(up).overflowX !== 'visible') return true
+          }
+          return false
+        }
+        return [...document.querySelectorAll('.req-home *')]
+          .filter((el) => {
+            const box = el.getBoundingClientRect()
+            return box.width > 0 && (box.right > wide + 0.5 || box.left < -0.5) && !clipped(el)
+          })
+          .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`)
+      })
+      expect(overflow).toEqual([])
+      // The title's words and the points pill sit apart in the top bar.
+      const gap = await page.evaluate(() => {
+        const words = document.createRange()
+        const text = document.createTreeWalker(document.querySelector('.top-bar h1')!, NodeFilter.SHOW_TEXT).nextNode()!
+        words.selectNodeContents(text)
+        return document.querySelector('.points')!.getBoundingClientRect().left - words.getBoundingClientRect().right
+      })
+      expect(gap).toBeGreaterThanOrEqual(4)
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+    })
+  }
+})
