@@ -43,7 +43,8 @@ test.describe('photo upload control', () => {
     await expect(tile).toHaveCount(1)
     const progress = tile.getByRole('progressbar', { name: 'Uploading photo 1' })
     await expect(progress).toBeVisible()
-    await expect(tile.getByRole('button', { name: 'Remove photo 1' })).toHaveCount(0)
+    // A tile can be removed at any time, its upload still running included.
+    await expect(tile.getByRole('button', { name: 'Remove photo 1' })).toBeVisible()
     await expect.poll(() => posted.size).toBeGreaterThan(0)
     expect(posted.type).toMatch(/^multipart\/form-data; boundary=/)
 

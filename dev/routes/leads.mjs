@@ -75,6 +75,12 @@ export function routes(api) {
 
   // The signed-in requester's review of the lead's pro, or an empty record.
   api.signedIn.post('/api/v2/lt/get-review', (ctx) => {
+    // A review written on a pro's profile without a lead is the user's one review of that team.
+    if (ctx.body?.lead_team_id === undefined) {
+      const teamId = Number(ctx.body?.team_id)
+      const review = ctx.db.reviews.find((r) => r.lead_team_id === undefined && r.team_id === teamId && r.user_id === ctx.user.id)
+      return review ? reviewRecord(review) : {}
+    }
     const lead = findLead(ctx.db, ctx.body?.lead_team_id)
     if (!lead || !isParty(ctx.db, ctx.user, lead)) return reply(404, { message: 'Lead not found.' })
     const review = ctx.db.reviews.find((r) => r.lead_team_id === lead.id && r.team_id === Number(ctx.body?.team_id) && r.user_id === ctx.user.id)
@@ -84,9 +90,12 @@ export function routes(api) {
   // Writes or rewrites the requester's review of the lead's pro; the writer is the signed-in user, whatever the body says.
   api.signedIn.post('/api/v2/lt/review', (ctx) => {
     const form = ctx.body ?? {}
-    const lead = findLead(ctx.db, form.lead_team_id)
-    if (!lead || !isRequester(ctx.db, lead, ctx.user)) return reply(404, { message: 'Lead not found.' })
-    if (Number(form.team_id) !== lead.team_id) return reply(422, { message: 'The review is not for this pro.' })
+    const leadless = form.lead_team_id === undefined
+    const lead = leadless ? undefined : findLead(ctx.db, form.lead_team_id)
+    if (leadless ? !ctx.db.teams.some((t) => t.id === Number(form.team_id)) : !lead || !isRequester(ctx.db, lead, ctx.user)) {
+      return reply(404, { message: leadless ? 'Pro not found.' : 'Lead not found.' })
+    }
+    if (lead && Number(form.team_id) !== lead.team_id) return reply(422, { message: 'The review is not for this pro.' })
     const comment = typeof form.comment === 'string' ? form.comment : ''
     if (!comment.trim()) return reply(422, { message: 'The comment field is required.', errors: { comment: ['The comment field is required.'] } })
     const rating = Number(form.rating)
@@ -99,14 +108,16 @@ export function routes(api) {
       verified: Number(form.verified) || 0,
       updated_at: utcText(),
     }
-    let review = ctx.db.reviews.find((r) => r.lead_team_id === lead.id && r.user_id === ctx.user.id)
+    let review = lead
+      ? ctx.db.reviews.find((r) => r.lead_team_id === lead.id && r.user_id === ctx.user.id)
+      : ctx.db.reviews.find((r) => r.lead_team_id === undefined && r.team_id === Number(form.team_id) && r.user_id === ctx.user.id)
     if (review) Object.assign(review, fields)
     else {
       review = {
         id: ctx.db.nextId('reviews'),
         user_id: ctx.user.id,
-        lead_team_id: lead.id,
-        team_id: lead.team_id,
+        ...(lead ? { lead_team_id: lead.id } : {}),
+        team_id: lead ? lead.team_id : Number(form.team_id),
         created_by_user: ctx.user.id,
         ...fields,
         created_at: fields.updated_at,

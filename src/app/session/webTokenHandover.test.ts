@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import Cookies from 'js-cookie'
-import { takeOverWebToken } from './webTokenHandover'
+import { shareWebToken, takeOverWebToken } from './webTokenHandover'
 import { getToken, setToken } from './tokenStorage'
+import { webDomain } from '../config/settings'
 
 const handOver = (token: unknown) => Cookies.set('WEB_TOKEN', JSON.stringify(token))
 
@@ -54,4 +55,17 @@ describe('web-token hand-over at start', () => {
       expect(getToken()).toEqual({})
     },
   )
+})
+
+describe('shareWebToken', () => {
+  it.each([
+    ['on the service\'s web domain, secure, outside localhost', 'app.kestrelle.com', { domain: webDomain, secure: true }],
+    ['on localhost, where there is no HTTPS', 'localhost', { domain: 'localhost', secure: false }],
+  ])('writes the cookie %s', async (_, hostname, expected) => {
+    const { vi } = await import('vitest')
+    const set = vi.spyOn(Cookies, 'set').mockImplementation(() => undefined)
+    shareWebToken({ access_token: 'new-1', token_type: 'Bearer' }, hostname)
+    expect(set).toHaveBeenCalledWith('WEB_TOKEN', '{"access_token":"new-1","token_type":"Bearer"}', { expires: 30, sameSite: 'Lax', ...expected })
+    set.mockRestore()
+  })
 })

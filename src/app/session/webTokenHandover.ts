@@ -60,3 +60,19 @@ export function takeOverWebToken(): boolean {
   setToken(token)
   return true
 }
+
+/**
+ * Hands a new sign-in to the web app in the "WEB_TOKEN" cookie for 30 days: on
+ * the service's web domain, or "localhost" when served from there. It is a
+ * bearer token, so it travels only over HTTPS (outside localhost) and is not
+ * sent along with requests other sites start.
+ */
+export function shareWebToken(token: AuthToken, hostname: string = window.location.hostname): void {
+  const local = hostname === 'localhost'
+  Cookies.set(webTokenCookieKey, JSON.stringify(token), {
+    expires: 30,
+    domain: local ? 'localhost' : webDomain,
+    secure: !local,
+    sameSite: 'Lax',
+  })
+}

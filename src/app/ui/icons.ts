@@ -33,6 +33,13 @@ import {
   mdiStarHalfFull,
   mdiStarOutline,
   mdiStorefrontOutline,
+  mdiCheckDecagram,
+  mdiDeleteOutline,
+  mdiImageMultiple,
+  mdiImagePlus,
+  mdiPhone,
+  mdiReply,
+  mdiShareVariant,
 } from '@mdi/js'
 
 /**
@@ -72,6 +79,13 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-star-half-full': mdiStarHalfFull,
   'mdi-star-outline': mdiStarOutline,
   'mdi-storefront-outline': mdiStorefrontOutline,
+  'mdi-check-decagram': mdiCheckDecagram,
+  'mdi-delete-outline': mdiDeleteOutline,
+  'mdi-image-multiple': mdiImageMultiple,
+  'mdi-image-plus': mdiImagePlus,
+  'mdi-phone': mdiPhone,
+  'mdi-reply': mdiReply,
+  'mdi-share-variant': mdiShareVariant,
 }
 
 /** The icon set that draws "mdi-" names as inline SVG. */
