@@ -60,7 +60,7 @@ export function useProfile(entry: ProfileEntry) {
   const selectedLead = ref(0)
   const selectedService = ref(0)
   const reviewForm = ref<ReviewForm>(emptyReviewForm())
-  const show = reactive({ reviewSheet: false, reviewLeads: false, quoteLeads: false, services: false, coverages: false, summary: false })
+  const show = reactive({ reviewSheet: false, reviewLeads: false, quoteLeads: false, services: false })
 
   const view = computed(() => profileView(profile.value, currentYear))
   const isSelf = computed(() => teamId.value !== undefined && teamId.value === user.current_team_id)
