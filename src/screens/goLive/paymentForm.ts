@@ -35,6 +35,14 @@ export const paymentFieldRules: Record<PaymentField, FieldRule[]> = {
   refer: rules('required'),
 }
 
+/** The typed fields in the order the form shows them; the numbers take a numeric keyboard but stay text. */
+export const paymentTextFields: ReadonlyArray<{ field: Exclude<PaymentField, 'type'>; label: string; numeric: boolean; hint?: string }> = [
+  { field: 'routing', label: 'Routing Number', numeric: true },
+  { field: 'account', label: 'Account Number', numeric: true },
+  { field: 'repeat_account', label: 'Confirm Account Number', numeric: true },
+  { field: 'refer', label: 'How should we refer to this account', numeric: false, hint: 'Example: "Bank Name - Checking"' },
+]
+
 /** "Save" is offered once every field holds something. */
 export function isPaymentFormFilled(form: PaymentForm): boolean {
   return (Object.keys(paymentFieldRules) as PaymentField[]).every((field) => (form[field] ?? '').trim() !== '')

@@ -4,7 +4,7 @@ import { ApiError } from '@/app/api/ApiError'
 import { createShortUrl, uploadPhoto } from '@/app/api/common'
 import { addProPhotos, updateProfile } from '@/app/api/pro'
 import { userAction } from '@/app/api/request'
-import type { Photo, ProProfile } from '@/app/api/types'
+import type { Photo } from '@/app/api/types'
 import { getTeamProfile } from '@/app/api/user'
 import { eventKinds } from '@/app/platform/analytics'
 import { copyText } from '@/app/platform/clipboard'
@@ -12,13 +12,13 @@ import { pageEventLogger } from '@/app/platform/pageEvents'
 import { pluginFailureText } from '@/app/platform/pluginFailureText'
 import { useDeviceStore } from '@/app/stores/device'
 import { useLeadStore } from '@/app/stores/lead'
-import { useServiceStore } from '@/app/stores/service'
 import { useUserStore } from '@/app/stores/user'
 import { colors } from '@/app/ui/colors'
 import { notifyError } from '@/app/ui/notices/notifyError'
 import { snackbar } from '@/app/ui/notices/snackbar'
 import { shareLink } from '@/composables/shareLink'
 import { profileView } from '@/components/profile/profileView'
+import { useTeamProfile } from '@/components/profile/useTeamProfile'
 import { keptLeadId } from './storeEntry'
 import { storePrompt } from './storePrompt'
 
@@ -40,13 +40,12 @@ export function useProStore() {
   const user = useUserStore()
   const lead = useLeadStore()
   const device = useDeviceStore()
-  const service = useServiceStore()
   const cachedLeadId = keptLeadId()
 
-  const profile = ref<ProProfile>()
-  const loading = ref(false)
-  const failed = ref(false)
-  const catalogueLoading = ref(false)
+  // Opening one's own store is the user's own doing, so even a failure without a text is told.
+  const { profile, loading, failed, catalogueLoading, getProfile, getEnabledServices } = useTeamProfile(() => user.current_team_id, {
+    load: (teamId) => userAction(() => getTeamProfile(teamId)),
+  })
   const sharing = ref(false)
   const reviewProShortUrl = ref('')
   const summaryClosed = ref(false)
@@ -71,29 +70,6 @@ export function useProStore() {
   )
   const publicPath = computed(() => `/pro/${user.current_team_id ?? ''}/profile`)
   const phone = computed(() => (typeof profile.value?.user?.phone === 'string' ? profile.value.user.phone : ''))
-
-  /** Loads the pro's own profile; a failure keeps what was shown, or shows "Try again" when nothing was. */
-  async function getProfile(): Promise<void> {
-    loading.value = true
-    try {
-      profile.value = await userAction(() => getTeamProfile(user.current_team_id ?? ''))
-      failed.value = false
-    } catch (error) {
-      console.error('Loading the store failed', error)
-      if (!profile.value) failed.value = true
-    } finally {
-      loading.value = false
-    }
-  }
-
-  async function getEnabledServices(): Promise<void> {
-    catalogueLoading.value = true
-    try {
-      await service.getEnabledServices()
-    } finally {
-      catalogueLoading.value = false
-    }
-  }
 
   async function genReviewProShortUrl(): Promise<void> {
     try {
