@@ -40,6 +40,9 @@ import {
   mdiPhone,
   mdiReply,
   mdiShareVariant,
+  mdiCheckboxBlankCircleOutline,
+  mdiLinkVariant,
+  mdiSend,
 } from '@mdi/js'
 
 /**
@@ -86,6 +89,9 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-phone': mdiPhone,
   'mdi-reply': mdiReply,
   'mdi-share-variant': mdiShareVariant,
+  'mdi-checkbox-blank-circle-outline': mdiCheckboxBlankCircleOutline,
+  'mdi-link-variant': mdiLinkVariant,
+  'mdi-send': mdiSend,
 }
 
 /** The icon set that draws "mdi-" names as inline SVG. */

@@ -48,9 +48,9 @@ describe('statusRows', () => {
   it('lists the entries there are, license first, with their words', () => {
     const rows = statusRows([entry('photo_id', 1), bank(7), entry('license', 2)])
     expect(rows.map((row) => [row.label, row.word, row.color])).toEqual([
-      ['License Check', 'Rejected', 'statusRejected'],
-      ['Photo ID', 'Verified', 'statusVerified'],
-      ['Receive Payment', 'Pending', 'statusPending'],
+      ['License Check', 'Rejected', 'status-rejected'],
+      ['Photo ID', 'Verified', 'status-verified'],
+      ['Receive Payment', 'Pending', 'status-pending'],
     ])
   })
 

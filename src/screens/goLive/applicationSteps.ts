@@ -4,7 +4,6 @@
  * missing entry (for a document also a missing picture) reopens a step.
  */
 import type { ProProfile, Verification } from '@/app/api/types'
-import type { ThemeColorName } from '@/app/ui/colors'
 import { firstEntryOf, isStanding, type VerifyKind } from '@/app/rules/verifyEntries'
 
 /** What the checklist reads. */
@@ -63,14 +62,15 @@ export function applicationSteps(facts: ApplicationFacts): ApplicationStep[] {
 
 export interface StatusWord {
   word: 'Verified' | 'Rejected' | 'Pending'
-  color: ThemeColorName
+  /** The theme colour's kebab-case name, as the component kit takes it. */
+  color: 'status-verified' | 'status-rejected' | 'status-pending'
 }
 
 /** 1 is verified, 2 refused, anything else waits. */
 export function statusWord(status: unknown): StatusWord {
-  if (status === 1) return { word: 'Verified', color: 'statusVerified' }
-  if (status === 2) return { word: 'Rejected', color: 'statusRejected' }
-  return { word: 'Pending', color: 'statusPending' }
+  if (status === 1) return { word: 'Verified', color: 'status-verified' }
+  if (status === 2) return { word: 'Rejected', color: 'status-rejected' }
+  return { word: 'Pending', color: 'status-pending' }
 }
 
 const statusLabels: ReadonlyArray<[VerifyKind, string]> = [
