@@ -105,6 +105,8 @@ test.describe('pro go-live', () => {
     await expect(notice).toHaveCount(0)
     await expect(find.button(page, 'FREE Plan')).toBeVisible()
     await expect(page.getByText('Get Paid, Get Verified')).toHaveCount(0)
+    await expect(find.heading(page, 'Pro Application Status')).toHaveCount(0)
+    await expectAccessible(page)
     await page.screenshot({ path: 'test-results/pro-home.png' })
   })
 
@@ -186,6 +188,7 @@ test.describe('pro home', () => {
     await expect(page.getByText('Unlimited Free Leads')).toHaveCount(0)
     await expect(page.getByText('H.H', { exact: true })).toBeVisible()
     await expectAccessible(page)
+    await page.screenshot({ path: 'test-results/pro-home-unverified.png' })
 
     await find.button(page, 'Menu').click()
     await expect(page.getByText('Customers', { exact: true })).toBeVisible()

@@ -1,6 +1,7 @@
 import { test, expect, expectAccessible, find, signInAs } from './support/fixtures'
 import type { Page } from '@playwright/test'
 import { png } from './support/images'
+import { shellCalls, withShell } from './support/shell'
 
 const summary = 'We clean homes and offices, weekly or once.'
 
@@ -127,5 +128,51 @@ test.describe('my store', () => {
     await expect(find.field(page, 'Introduce your business')).toHaveValue(summary)
     await find.button(page, 'Next').click()
     await expect(page.getByRole('dialog', { name: 'Add Business Photos' })).toBeVisible()
+  })
+})
+
+test.describe('my store in the app', () => {
+  const androidWebView =
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0.0.0 Mobile Safari/537.36'
+  test.use({ userAgent: androidWebView })
+
+  test('the address book stays on the phone until "Get Started"; each contact gets its own review link by SMS', async ({ page, double }) => {
+    await withShell(page)
+    await page.addInitScript(() => {
+      const shell = (window as unknown as { __shell: { script: (name: string, value: unknown) => void } }).__shell
+      shell.script('contacts.find', [
+        { id: '1', displayName: 'Carl Client', phoneNumbers: [{ value: '555-030-0001' }] },
+        { id: '2', displayName: 'Dana Doe', phoneNumbers: [{ value: '(213) 373-4253' }] },
+      ])
+    })
+    const bookSent: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v2/u/customers')) bookSent.push(request.postData() ?? '')
+    })
+    await signInAs(page, double, { id: 4 })
+    await page.goto('/#/pro/store')
+    await expect(find.heading(page, 'Victor Fences & Repairs')).toBeVisible()
+    await expect(find.button(page, 'Forward')).toBeVisible()
+    // The store has made its review-request link: all it does on opening is done.
+    await expect.poll(async () => (await double.rows<{ path: string }>('shortUrls')).map((row) => row.path)).toContain('/login/review-pro/victor04')
+    expect(bookSent).toEqual([])
+    const sentBefore = (await double.rows<{ user_id: number }>('customers')).filter((c) => c.user_id === 4)
+
+    await find.button(page, 'Get Started').click()
+    const recommend = page.getByRole('dialog', { name: 'Get Recommended' })
+    await recommend.getByRole('button', { name: 'Find Contacts' }).click()
+    await expect(recommend.getByText('Dana Doe')).toBeVisible()
+    await expect(recommend.getByRole('listitem').filter({ hasText: 'Carl Client' }).getByRole('button', { name: 'Customer' })).toBeDisabled()
+    await expect.poll(async () => (await double.rows<{ user_id: number }>('customers')).filter((c) => c.user_id === 4).length).toBe(sentBefore.length + 1)
+    expect(bookSent).toHaveLength(1)
+    await expectAccessible(page)
+
+    await recommend.getByRole('button', { name: 'Invite Dana Doe' }).click()
+    await expect.poll(async () => (await shellCalls(page, 'sharing', 'shareViaSMS')).length).toBe(1)
+    const [sms] = await shellCalls(page, 'sharing', 'shareViaSMS')
+    expect(JSON.stringify(sms?.args)).toMatch(/2133734253/)
+    expect(JSON.stringify(sms?.args)).toMatch(/#\/login\/review\/R[0-9a-f]+/)
+    await recommend.getByRole('button', { name: 'Save' }).click()
+    await expect(recommend).toHaveCount(0)
   })
 })

@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { ApiError } from '@/app/api/ApiError'
 import { userAction } from '@/app/api/request'
 import { createReviewLink } from '@/app/api/user'
@@ -48,18 +48,24 @@ export function useGetRecommended(share: () => RecommendShare, close: () => void
   let opened = false
   /**
    * Called each time the overlay opens. Only the first opening in the app reads
-   * the address book (where the permission is there), sends it as past clients
-   * and loads the invitations and customers: nothing of the book leaves the
-   * phone before the pro asks to be recommended.
+   * the address book (where the permission is there) and loads the invitations
+   * and customers: nothing of the book leaves the phone before the pro asks to
+   * be recommended. From then on every fresh read of the book (the first one,
+   * or "Find Contacts") is sent as past clients.
    */
   function onOpen(): void {
     if (!native || opened) return
     opened = true
-    const sent = device.permission.contacts === true ? device.getContacts() : Promise.resolve()
-    quietly(sent.then(() => customers.saveContacts(device.formattedContacts.map((entry) => ({ ...entry })))))
+    if (device.permission.contacts === true) void device.getContacts()
     quietly(invite.list())
     quietly(customers.list())
   }
+  watch(
+    () => device.contacts,
+    () => {
+      if (opened) quietly(customers.saveContacts(device.formattedContacts.map((entry) => ({ ...entry }))))
+    },
+  )
 
   async function handleInvite(contact: ContactEntry): Promise<void> {
     if (inviting[contact.id]) return
