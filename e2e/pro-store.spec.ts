@@ -141,7 +141,7 @@ test.describe('my store in the app', () => {
     await page.addInitScript(() => {
       const shell = (window as unknown as { __shell: { script: (name: string, value: unknown) => void } }).__shell
       shell.script('contacts.find', [
-        { id: '1', displayName: 'Carl Client', phoneNumbers: [{ value: '555-030-0001' }] },
+        { id: '1', displayName: 'Cy Moss', phoneNumbers: [{ value: '312-555-0100' }] },
         { id: '2', displayName: 'Dana Doe', phoneNumbers: [{ value: '(213) 373-4253' }] },
       ])
     })
@@ -149,6 +149,7 @@ test.describe('my store in the app', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().endsWith('/api/v2/u/customers')) bookSent.push(request.postData() ?? '')
     })
+    await double.seed({ customers: [{ id: 4901, user_id: 4, name: 'Cy Moss', phone: '3125550100', email: '' }] })
     await signInAs(page, double, { id: 4 })
     await page.goto('/#/pro/store')
     await expect(find.heading(page, 'Victor Fences & Repairs')).toBeVisible()
@@ -162,7 +163,7 @@ test.describe('my store in the app', () => {
     const recommend = page.getByRole('dialog', { name: 'Get Recommended' })
     await recommend.getByRole('button', { name: 'Find Contacts' }).click()
     await expect(recommend.getByText('Dana Doe')).toBeVisible()
-    await expect(recommend.getByRole('listitem').filter({ hasText: 'Carl Client' }).getByRole('button', { name: 'Customer' })).toBeDisabled()
+    await expect(recommend.getByRole('listitem').filter({ hasText: 'Cy Moss' }).getByRole('button', { name: 'Customer' })).toBeDisabled()
     await expect.poll(async () => (await double.rows<{ user_id: number }>('customers')).filter((c) => c.user_id === 4).length).toBe(sentBefore.length + 1)
     expect(bookSent).toHaveLength(1)
     await expectAccessible(page)
