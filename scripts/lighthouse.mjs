@@ -5,7 +5,8 @@
  * Lighthouse (mobile, simulated slow 4G and a 4x slower CPU) in Chromium three
  * times per screen. Prints one line per screen with the medians:
  * `lighthouse-<screen>: <performance> perf, <accessibility> a11y`
- * (first and largest paint go to stderr). A benchmark, not a test.
+ * (first and largest paint go to stderr) for the sign-in and code screens and
+ * the giveaway and recommendation landings. A benchmark, not a test.
  *
  * The code screen needs a sign-in in progress, which lives only in the page's
  * memory: its performance is a cold load of its address (which, with nothing
@@ -95,9 +96,16 @@ function failingAudits(lhr) {
 }
 
 try {
-  for (const screen of ['login', 'verify']) {
+  // The public landings are the first screen of a visitor who follows a shared link, signed out.
+  const screens = [
+    ['login', '#/login'],
+    ['verify', '#/verify'],
+    ['giveaway', '#/lp/giveaway?id=1&r=2'],
+    ['recommendation', '#/recommendation?r=2'],
+  ]
+  for (const [screen, hash] of screens) {
     const results = []
-    for (let i = 0; i < runs; i++) results.push(await navigation(`#/${screen}`))
+    for (let i = 0; i < runs; i++) results.push(await navigation(hash))
     let a11y = median(results.map((r) => r.a11y))
     const failing = new Set(results.flatMap((r) => r.failing))
     if (screen === 'verify') {
