@@ -16,7 +16,7 @@ export default defineConfigWithVueTs(
         {
           ignores: [
             'Home', 'Login', 'Verify', 'Uuid', 'Upload', 'Points', 'Page404', 'Profile', 'Forward', 'Requests',
-            'Qualifications', 'References', 'Services', 'Application', 'Documents',
+            'Qualifications', 'References', 'Services', 'Application', 'Documents', 'Plan',
             'Giveaway', 'Leaderboard', 'Recommend', 'Recommendation', 'Redeem', 'Tasks', 'Gate', 'Lightbox',
           ],
         },

@@ -52,6 +52,9 @@ import {
   mdiArrowRight,
   mdiThumbUpOutline,
   mdiAccountGroupOutline,
+  mdiCheckboxBlankCircleOutline,
+  mdiLinkVariant,
+  mdiSend,
 } from '@mdi/js'
 
 /**
@@ -110,6 +113,9 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-arrow-right': mdiArrowRight,
   'mdi-thumb-up-outline': mdiThumbUpOutline,
   'mdi-account-group-outline': mdiAccountGroupOutline,
+  'mdi-checkbox-blank-circle-outline': mdiCheckboxBlankCircleOutline,
+  'mdi-link-variant': mdiLinkVariant,
+  'mdi-send': mdiSend,
 }
 
 /** The icon set that draws "mdi-" names as inline SVG. */

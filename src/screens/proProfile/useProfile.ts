@@ -4,8 +4,7 @@ import { sendChatMessage } from '@/app/api/chat'
 import { createShortUrl } from '@/app/api/common'
 import { createReview, getReview } from '@/app/api/lead'
 import { userAction } from '@/app/api/request'
-import type { ProProfile, ReviewForm } from '@/app/api/types'
-import { getTeamProfile } from '@/app/api/user'
+import type { ReviewForm } from '@/app/api/types'
 import { cachedReviewKey } from '@/app/config/appKeys'
 import { eventKinds } from '@/app/platform/analytics'
 import { pageEventLogger } from '@/app/platform/pageEvents'
@@ -15,12 +14,12 @@ import { getToken } from '@/app/session/tokenStorage'
 import { useDeviceStore } from '@/app/stores/device'
 import { useLeadStore } from '@/app/stores/lead'
 import { useProjectStore } from '@/app/stores/project'
-import { useServiceStore } from '@/app/stores/service'
 import { useUserStore } from '@/app/stores/user'
 import { notifyError } from '@/app/ui/notices/notifyError'
 import { local } from '@/app/ui/utilities'
 import { shareLink } from '@/composables/shareLink'
 import { profileView } from '@/components/profile/profileView'
+import { useTeamProfile } from '@/components/profile/useTeamProfile'
 import { preselectedLead, preselectedService } from './leadChoice'
 import type { ProfileEntry } from './profileEntry'
 
@@ -43,7 +42,6 @@ export function useProfile(entry: ProfileEntry) {
   const lead = useLeadStore()
   const user = useUserStore()
   const device = useDeviceStore()
-  const service = useServiceStore()
   const project = useProjectStore()
 
   const hasToken = Boolean(getToken().access_token)
@@ -51,16 +49,13 @@ export function useProfile(entry: ProfileEntry) {
   const teamId = ref(entry.teamId)
   const relatedLeads = ref(entry.relatedLeads)
   const cachedLeadId = entry.cachedLeadId
-  const profile = ref<ProProfile>()
-  const loading = ref(false)
-  const failed = ref(false)
+  const { profile, loading, failed, catalogueLoading, getProfile, getEnabledServices } = useTeamProfile(() => teamId.value)
   const sharing = ref(false)
   const saving = ref(false)
-  const catalogueLoading = ref(false)
   const selectedLead = ref(0)
   const selectedService = ref(0)
   const reviewForm = ref<ReviewForm>(emptyReviewForm())
-  const show = reactive({ reviewSheet: false, reviewLeads: false, quoteLeads: false, services: false, coverages: false, summary: false })
+  const show = reactive({ reviewSheet: false, reviewLeads: false, quoteLeads: false, services: false })
 
   const view = computed(() => profileView(profile.value, currentYear))
   const isSelf = computed(() => teamId.value !== undefined && teamId.value === user.current_team_id)
@@ -70,32 +65,6 @@ export function useProfile(entry: ProfileEntry) {
 
   const log = pageEventLogger('pro_profile')
   const logPageView = () => log('u_bprofile_pv', 37, eventKinds.pv)
-
-  /** Loads the profile; a failure leaves the last one shown, or the retry when there is none. */
-  async function getProfile(): Promise<void> {
-    if (teamId.value === undefined) return
-    loading.value = true
-    try {
-      profile.value = await getTeamProfile(teamId.value)
-      failed.value = false
-    } catch (error) {
-      console.error('Loading the profile failed', error)
-      if (!profile.value) failed.value = true
-    } finally {
-      loading.value = false
-    }
-  }
-
-  async function getEnabledServices(): Promise<void> {
-    catalogueLoading.value = true
-    try {
-      await service.getEnabledServices()
-    } catch (error) {
-      console.error('Loading the services failed', error)
-    } finally {
-      catalogueLoading.value = false
-    }
-  }
 
   /** The sign-in screen, coming back here afterwards with the whole query. */
   function signInFirst(replace: boolean) {
