@@ -151,9 +151,10 @@ test.describe('pro sign-up inside the app', () => {
         ],
       },
     })
-    await page.goto('/#/pro/home')
-    // The address is changed only once the start has landed on the home.
-    await expect(page.getByRole('heading', { name: 'Welcome Home' })).toBeVisible()
+    // The pro home reads the address book itself in the app; these steps are to find it unread.
+    await page.goto('/#/pro/jobs')
+    // The address is changed only once the start has landed on the jobs.
+    await expect(page.getByText('My Jobs')).toBeVisible()
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kestrelle-state') ?? '{}').device?.deviceReady)).toBe(true)
     await page.evaluate(() => (location.hash = '#/pro/singup/verify'))
     // The device is ready: the e-mail step hands over to the review requests at once.
@@ -194,9 +195,10 @@ test.describe('pro sign-up inside the app', () => {
   test('the intro step is replaced inside the app, and the contacts step invites with the default link', async ({ page, double }) => {
     await signInAs(page, double, { id: 4 })
     await withShell(page, { answers: { 'contacts.find': [{ id: '2', displayName: 'Zoe Zed', phoneNumbers: [{ value: '213-373-4253' }] }] } })
-    await page.goto('/#/pro/home')
-    // The address is changed only once the start has landed on the home.
-    await expect(page.getByRole('heading', { name: 'Welcome Home' })).toBeVisible()
+    // The pro home reads the address book itself in the app; these steps are to find it unread.
+    await page.goto('/#/pro/jobs')
+    // The address is changed only once the start has landed on the jobs.
+    await expect(page.getByText('My Jobs')).toBeVisible()
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kestrelle-state') ?? '{}').device?.deviceReady)).toBe(true)
     await page.evaluate(() => (location.hash = '#/pro/singup/info'))
     await (await continueButton(page)).click()
@@ -208,6 +210,6 @@ test.describe('pro sign-up inside the app', () => {
       { plugin: 'sharing', method: 'shareViaSMS', args: [{ message: 'Add me on Kestrelle so you can view my favorite pros. Use this link: https://kestrelle.app/s/join' }, '2133734253'] },
     ])
     await page.goBack()
-    await expect(page).toHaveURL(/#\/pro\/home$/)
+    await expect(page).toHaveURL(/#\/pro\/jobs$/)
   })
 })
