@@ -10,8 +10,9 @@ export default defineConfig({
   plugins: [
     vue(),
     vuetify({ autoImport: true, styles: { configFile: 'src/app/ui/kitSettings.scss' } }),
-    // Most visits start signed out: the sign-in screen and the code screen after it.
-    preloadScreens(['src/screens/signIn/Login.vue', 'src/screens/signIn/Verify.vue']),
+    // A visitor bound for the sign-in screen needs only its own files before it
+    // can be used; every other first screen starts by asking the server.
+    preloadScreens({ 'sign-in': ['src/screens/signIn/Login.vue'], other: ['axios'] }),
     startAfterSplash(),
   ],
   resolve: {
