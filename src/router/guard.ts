@@ -7,6 +7,7 @@ import type { UserRole } from '../app/stores/types'
 import { router as appRouter } from './index'
 import { loadUserAndRoutes } from './userRoutes'
 import { isProOnlyPath } from './routes'
+import { warmScreen } from './screenWarmUp'
 
 /** Paths that open without a sign-in when the target's path is exactly one of them. */
 export const publicPaths: readonly string[] = [
@@ -84,6 +85,8 @@ export function createNavigationGuard(router: Router) {
       }
       if (root.roles.length && root.addRoutes.length) return true
 
+      // The screen's files load while the user does, not after.
+      warmScreen(to.path)
       const outcome = await loadUserAndRoutes(router)
       if (outcome === 'loaded') return { path: to.path, query: to.query, hash: to.hash, replace: true }
       root.updateState({ globalLoading: false })

@@ -39,7 +39,8 @@ export function retryableLoader(load: Loader): Loader {
   }
 }
 
-function isLoader(component: unknown): component is Loader {
+/** True for a screen loaded on first use, as a route table names it. */
+export function isLoader(component: unknown): component is Loader {
   // Screens loaded on first use are plain functions; compiled components are records.
   return typeof component === 'function' && !('props' in component) && !('setup' in component) && !('render' in component)
 }
