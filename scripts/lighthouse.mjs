@@ -167,11 +167,18 @@ async function codeScreenAccessibility() {
   }
 }
 
-/** Ids of the scored audits that failed, so a low score says why. @param {import('lighthouse').Result} lhr */
+/**
+ * The scored audits that failed, each with the first elements it names, so a
+ * low score says why. @param {import('lighthouse').Result} lhr
+ */
 function failingAudits(lhr) {
   return Object.values(lhr.audits)
     .filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0)
-    .map((a) => a.id)
+    .map((a) => {
+      const items = /** @type {{ items?: Array<{ node?: { selector?: string } }> }} */ (a.details ?? {}).items ?? []
+      const nodes = [...new Set(items.map((i) => i.node?.selector).filter(Boolean))].slice(0, 3)
+      return nodes.length ? `${a.id} (${nodes.join('; ')})` : a.id
+    })
 }
 
 try {
