@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
 import { warmScreen } from './screenWarmUp'
+import { lazyEnter } from './screenLoad'
 
 const Shell = { template: '<router-view />' }
 
@@ -10,20 +11,22 @@ function table() {
     chat: vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
     leads: vi.fn(() => Promise.resolve({ default: { template: '<p>Leads</p>' } })),
   }
+  const enter = vi.fn(() => true)
+  const enterLoad = vi.fn(() => Promise.resolve(enter))
   const routes: RouteRecordRaw[] = [
     {
       path: '/req',
       component: Shell,
       redirect: '/req/home',
       children: [
-        { path: 'projects', component: loaders.projects },
+        { path: 'projects', component: loaders.projects, beforeEnter: lazyEnter(enterLoad) },
         { path: 'chat', component: loaders.chat },
       ],
     },
     { path: '/projects', component: Shell, children: [{ path: '/project/:id/leads', component: loaders.leads }] },
     { path: '/:pathMatch(.*)*', redirect: '/404' },
   ]
-  return { routes, loaders }
+  return { routes, loaders, enter, enterLoad }
 }
 
 describe('warming a screen before its route exists', () => {
@@ -37,6 +40,17 @@ describe('warming a screen before its route exists', () => {
     expect(loaders[screen]).toHaveBeenCalledTimes(1)
     const others = Object.entries(loaders).filter(([name]) => name !== screen)
     for (const [, loader] of others) expect(loader).not.toHaveBeenCalled()
+  })
+
+  it('fetches a lazily loaded entry guard with its screen, and runs it only when the router does', async () => {
+    const { routes, enter, enterLoad } = table()
+    warmScreen('/req/projects', routes)
+    expect(enterLoad).toHaveBeenCalledTimes(1)
+    expect(enter).not.toHaveBeenCalled()
+
+    const guard = routes[0]?.children?.[0]?.beforeEnter as (to: unknown, from: unknown) => Promise<unknown>
+    await expect(guard('to', 'from')).resolves.toBe(true)
+    expect(enter).toHaveBeenCalledWith('to', 'from')
   })
 
   it('fetches nothing for a path that only a redirect matches', () => {
