@@ -5,16 +5,31 @@
  * import statically (and a style preload for their CSS), so they are not
  * fetched only once the entry has run. The entry script itself is left as it is.
  *
- * Preloads come in two sets, each link marked with `data-start`: `sign-in` for
- * a visitor bound for the sign-in screen, `other` for every other start (a
- * signed-in screen, a public page), and the page's start-up script puts back
- * only the set of the visit at hand. Chromium fetches a module preload at high
- * priority whatever its hint says, so a set holds only what that start needs
- * before it can be used.
+ * Preloads come in sets, each link marked with `data-start`: `sign-in` for a
+ * visitor bound for the sign-in screen, `other` for every other start (a
+ * signed-in screen, a public page), and `path` for a start at one of the
+ * screens people open first, with the path it answers in `data-path` (a
+ * pattern of the hash path) and, for a screen behind the sign-in,
+ * `data-signed-in`. The page's start-up script puts back only the sets of the
+ * visit at hand. Chromium fetches a module preload at high priority whatever
+ * its hint says, so a set holds only what that start needs before it can be
+ * used.
  */
 import { resolve } from 'node:path'
 
-/** @typedef {{ 'sign-in': string[], other: string[] }} PreloadSets */
+/**
+ * A first screen: its route's path (":name" for a parameter), its component,
+ * and whether it opens only for a signed-in user.
+ * @typedef {{ path: string, screen: string, signedIn?: boolean }} FirstScreen
+ */
+/** @typedef {{ 'sign-in': string[], other: string[], screens?: FirstScreen[] }} PreloadSets */
+
+/** The pattern of a route's path, as the start-up script matches the hash's path. @param {string} path */
+const pathPattern = (path) =>
+  `^${path
+    .split('/')
+    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/')}/?$`
 
 /**
  * @param {PreloadSets} sets per start: the screens' components (paths from the
@@ -22,7 +37,7 @@ import { resolve } from 'node:path'
  * @returns {import('vite').Plugin}
  */
 export function preloadScreens(sets) {
-  /** @type {Array<{ start: string, spec: string }>} */
+  /** @type {Array<{ start: string, spec: string, attrs?: Record<string, string> }>} */
   let wanted = []
   let base = '/'
   let root = ''
@@ -43,7 +58,15 @@ export function preloadScreens(sets) {
       root = config.root
     },
     buildStart() {
-      wanted = Object.entries(sets).flatMap(([start, modules]) => modules.map((spec) => ({ start, spec })))
+      wanted = [
+        ...sets['sign-in'].map((spec) => ({ start: 'sign-in', spec })),
+        ...sets.other.map((spec) => ({ start: 'other', spec })),
+        ...(sets.screens ?? []).map(({ path, screen, signedIn }) => ({
+          start: 'path',
+          spec: screen,
+          attrs: { 'data-path': pathPattern(path), ...(signedIn ? { 'data-signed-in': '' } : {}) },
+        })),
+      ]
     },
     transformIndexHtml: {
       order: 'post',
@@ -64,32 +87,34 @@ export function preloadScreens(sets) {
         /** @type {Set<string>} what the entry brings anyway */
         const loaded = entry ? staticGraph(entry.fileName) : new Set()
 
-        /** @type {Array<{ start: string, rel: 'modulepreload' | 'style', file: string }>} */
+        /** @type {Array<{ start: string, rel: 'modulepreload' | 'style', file: string, attrs: Record<string, string> }>} */
         const links = []
         const seen = new Set()
-        for (const { start, spec } of wanted) {
+        /** @param {string} key */
+        const once = (key) => !seen.has(key) && Boolean(seen.add(key))
+        for (const { start, spec, attrs = {} } of wanted) {
           const chunk = chunks.find((c) => isFor(c, spec))
           if (!chunk) throw new Error(`preloadScreens: no chunk for ${spec}`)
+          // A first screen's set leaves out what every start but the sign-in one brings.
+          const set = start === 'path' ? `path ${attrs['data-path']}` : start
+          const skip = (/** @type {string} */ file) => loaded.has(file) || (start === 'path' && seen.has(`other ${file}`))
           for (const file of staticGraph(chunk.fileName)) {
-            if (loaded.has(file) || seen.has(`${start} ${file}`)) continue
-            seen.add(`${start} ${file}`)
-            links.push({ start, rel: 'modulepreload', file })
+            if (skip(file) || !once(`${set} ${file}`)) continue
+            links.push({ start, rel: 'modulepreload', file, attrs })
             const meta = /** @type {{ viteMetadata?: { importedCss: Set<string> } }} */ (/** @type {unknown} */ (bundle[file]))
             for (const sheet of meta.viteMetadata?.importedCss ?? []) {
-              if (seen.has(`${start} ${sheet}`)) continue
-              seen.add(`${start} ${sheet}`)
-              links.push({ start, rel: 'style', file: sheet })
+              if (!skip(sheet) && once(`${set} ${sheet}`)) links.push({ start, rel: 'style', file: sheet, attrs })
             }
           }
         }
         // Scripts first, then style sheets, as the browser would meet them.
         links.sort((a, b) => Number(a.rel === 'style') - Number(b.rel === 'style'))
-        return links.map(({ start, rel, file }) => ({
+        return links.map(({ start, rel, file, attrs }) => ({
           tag: 'link',
           attrs:
             rel === 'style'
-              ? { rel: 'preload', as: 'style', crossorigin: '', href: base + file, 'data-start': start }
-              : { rel: 'modulepreload', crossorigin: '', href: base + file, 'data-start': start },
+              ? { rel: 'preload', as: 'style', crossorigin: '', href: base + file, 'data-start': start, ...attrs }
+              : { rel: 'modulepreload', crossorigin: '', href: base + file, 'data-start': start, ...attrs },
           injectTo: /** @type {const} */ ('head'),
         }))
       },

@@ -6,7 +6,9 @@
  * them back once the first paint is on screen (a hidden page, which does not
  * paint, after a short wait). Of the preloads marked with `data-start`, only
  * those of the visit at hand go back: `sign-in` when the splash is drawn for
- * the sign-in screen, `other` otherwise. The entry script is started only when every
+ * the sign-in screen, `other` otherwise, and a first screen's `path` set when
+ * the address is that screen's (and, for one behind the sign-in, the page has
+ * found a sign-in: `data-signed-in` on the root element). The entry script is started only when every
  * style sheet has loaded or failed, so the app never mounts unstyled; the
  * style sheets go to the end of the body, after the theme's style element, so
  * the cascade stays as a style sheet in the page would have it.
@@ -51,6 +53,14 @@ const loader = `
           var entries = [].slice.call(held.querySelectorAll('script'))
           var sheets = [].slice.call(held.querySelectorAll('link[rel="stylesheet"]'))
           var visit = document.querySelector('.boot-sign-in') ? 'sign-in' : 'other'
+          var signedIn = document.documentElement.hasAttribute('data-signed-in')
+          var path = location.hash.replace(/^#/, '').split('?')[0] || '/'
+          function wanted(tag) {
+            var only = tag.getAttribute('data-start')
+            if (only !== 'path') return !only || only === visit
+            if (visit !== 'other' || (tag.hasAttribute('data-signed-in') && !signedIn)) return false
+            return new RegExp(tag.getAttribute('data-path')).test(path)
+          }
           var waiting = sheets.length
           function run() {
             entries.forEach(function (tag) {
@@ -65,8 +75,7 @@ const loader = `
             if (--waiting === 0) run()
           }
           held.querySelectorAll('link').forEach(function (tag) {
-            var only = tag.getAttribute('data-start')
-            if (only && only !== visit) return
+            if (!wanted(tag)) return
             var link = document.importNode(tag, true)
             if (link.rel === 'stylesheet') {
               link.onload = settled
