@@ -10,12 +10,15 @@ import { createNavigationGuard, getPageTitle, isPublicPath } from './guard'
 import { addRoleRoutes } from './index'
 import { installLoadingLayer } from './loading'
 import { userLoadFailedText } from '../composables/signedInUser'
+import { warmScreen } from './screenWarmUp'
 import { ApiError } from '../app/api/ApiError'
 import { snackbar } from '../app/ui/notices/snackbar'
 
 vi.mock('../app/api/user', () => ({ getMe: vi.fn() }))
+vi.mock('./screenWarmUp', () => ({ warmScreen: vi.fn() }))
 
 const me = vi.mocked(getMe)
+const warm = vi.mocked(warmScreen)
 
 // The screens' own entry hooks are not under test here.
 const { stubScreens } = vi.hoisted(() => {
@@ -55,6 +58,7 @@ function signIn() {
 }
 
 beforeEach(() => {
+  warm.mockReset()
   me.mockReset()
   me.mockResolvedValue({ id: 7, name: 'Pat Pro' })
 })
@@ -156,6 +160,8 @@ describe('navigation guard, signed in', () => {
     const titles: string[] = []
     me.mockImplementation(async () => {
       titles.push(document.title)
+      // The screen's files were asked for before the user's answer came.
+      expect(warm).toHaveBeenCalledWith('/req/projects')
       return { id: 7, name: 'Pat Pro' }
     })
     const first = await open(router, '/req/projects?x=1')
@@ -168,6 +174,7 @@ describe('navigation guard, signed in', () => {
     await open(router, '/nowhere')
     expect(router.currentRoute.value.path).toBe('/404')
     expect(me).toHaveBeenCalledTimes(1)
+    expect(warm).toHaveBeenCalledTimes(1)
     expect(router.getRoutes()).toHaveLength(count)
     expect(useUserStore().roles).toEqual(['req', 'pro'])
   })

@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { roleGroups, type UserRole } from '../app/config/rolePaths'
 import Layout from './LayoutShell.vue'
 import Blank from './BlankShell.vue'
-import { retryScreenLoads } from './screenLoad'
+import { lazyEnter, retryScreenLoads } from './screenLoad'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -122,7 +122,7 @@ export const roleRoutes: RouteRecordRaw[] = ([
         path: 'projects',
         component: () => import('@/screens/reqProjects/ReqProjects.vue'),
         meta: { title: 'Projects' },
-        beforeEnter: (to, from) => import('@/screens/reqProjects/reqProjectsEntry').then((entry) => entry.enterReqProjects(to, from)),
+        beforeEnter: lazyEnter(() => import('@/screens/reqProjects/reqProjectsEntry').then((entry) => entry.enterReqProjects)),
       },
       { path: 'discover', component: () => import('@/screens/reqSocial/ReqDiscover.vue'), meta: { title: 'Discover' } },
       { path: 'me', component: () => import('@/screens/reqSocial/ReqMe.vue'), meta: { title: 'My Pros' } },
