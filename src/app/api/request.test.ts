@@ -266,6 +266,8 @@ describe('REST client failure road', () => {
       ),
     )
     await tick()
+    // Ending the sign-in first fetches the account's stores, whose data goes with it.
+    if (row.endsSignIn) await vi.waitFor(() => expect(reload).toHaveBeenCalled())
 
     for (const outcome of outcomes) {
       if (row.resolves) {
