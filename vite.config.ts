@@ -2,14 +2,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import vuetify from 'vite-plugin-vuetify'
 import { preloadScreens } from './scripts/preloadScreens.mjs'
 import { startAfterSplash } from './scripts/startAfterSplash.mjs'
+import { kitStyles } from './scripts/kitStyles.mjs'
 
 export default defineConfig({
   plugins: [
     vue(),
-    vuetify({ autoImport: true, styles: { configFile: 'src/app/ui/kitSettings.scss' } }),
+    kitStyles('src/app/ui/kitSettings.scss'),
     // A visitor bound for the sign-in screen needs only its own files before it
     // can be used; every other first screen starts by asking the server, and
     // the screens people open most fetch their files beside the entry.
@@ -30,12 +30,17 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  // The component kit's pieces are imported as screens first use them; leaving
-  // it out of pre-bundling keeps the dev server from reloading the page (and
-  // losing a sign-in in progress) whenever a screen brings a new one.
+  // The component kit's pieces are imported as screens first use them, which the
+  // dependency scan cannot see: every piece is pre-bundled up front, so the dev
+  // server never finds a new one mid-session and reloads the page (losing a
+  // sign-in in progress), and a first visit does not fetch the kit file by file.
   optimizeDeps: {
-    exclude: ['vuetify'],
-    entries: ['./src/**/*.vue'],
+    entries: ['index.html', './src/**/*.vue'],
+    include: ['vuetify', 'vuetify/components', 'vuetify/directives', 'vuetify/iconsets/mdi-svg', 'vuetify/components/*', 'vuetify/directives/*'],
+  },
+  server: {
+    // What a first visit asks for is transformed while the newcomer opens the page.
+    warmup: { clientFiles: ['./src/main.ts', './src/**/{Login,Verify}.vue'] },
   },
   build: {
     outDir: process.env.E2E_DIST || 'dist',

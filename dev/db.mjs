@@ -49,6 +49,8 @@
  *   zipcode: string, lat: number, lng: number }} CommunityListing
  * @typedef {{ id: number, link: string, image: string, title: string, description: string }} AffiliateOffer
  * @typedef {{ user_id: number, giveaway_id: number, points: number }} RankingPoints
+ * @typedef {{ giveaway_id: number, user_id: number, referrer_id: number, at: string }} GiveawayInvitation
+ * @typedef {{ id: number, user_id: number, name: string, [field: string]: any }} MutualAidNetwork
  * @typedef {{ id: number, user_id: number, team_id: number }} CollectTeam
  * @typedef {{ project_id: number, team_id: number }} MatchedPro
  * @typedef {{ phone: string, code: string, token: string, at: string }} Sms
@@ -81,6 +83,7 @@
  *   proSetups: ProSetup[], questions: Question[], paymentAccounts: PaymentAccount[],
  *   proProfiles: ProProfile[], teamPhotos: TeamPhoto[], teamServices: TeamService[], communityListings: CommunityListing[],
  *   affiliateOffers: AffiliateOffer[], rankingPoints: RankingPoints[], teamReviews: Review[],
+ *   giveawayInvitations: GiveawayInvitation[], mutualAidNetworks: MutualAidNetwork[],
  *   version: { name: string, version: string },
  *   nextId: (collection: string) => number,
  * }} Db
@@ -132,6 +135,8 @@ export function createDb() {
     affiliateOffers: [],
     rankingPoints: [],
     teamReviews: [],
+    giveawayInvitations: [],
+    mutualAidNetworks: [],
     version: { name: '', version: '' },
     nextId(collection) {
       counters[collection] = (counters[collection] ?? 1000) + 1

@@ -309,7 +309,20 @@ export async function createDoubleServer(options = {}) {
     reset,
     /** @param {number} port */
     listen(port) {
-      return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server.address())))
+      return new Promise((ok, fail) => {
+        // A port already taken is an error to the caller, not an unhandled event that ends the process.
+        const failed = (/** @type {Error} */ error) => {
+          server.off('listening', listening)
+          fail(error)
+        }
+        const listening = () => {
+          server.off('error', failed)
+          ok(server.address())
+        }
+        server.once('error', failed)
+        server.once('listening', listening)
+        server.listen(port, '127.0.0.1')
+      })
     },
     close() {
       for (const res of hanging) res.destroy()

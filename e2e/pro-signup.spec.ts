@@ -105,6 +105,8 @@ test.describe('pro sign-up inside the app', () => {
     await signInAs(page, double, { id: 9 })
     await withShell(page, { autoReady: false, answers: { 'facebook.login': { email: 'pat@example.com' } } })
     await page.goto('/#/pro/singup/verify')
+    // The step is checked once it shows, not while the app is still mounting it.
+    await expect(page.getByRole('button', { name: 'Verify with Facebook' })).toBeVisible()
     await expectAccessible(page)
     await page.getByRole('button', { name: 'Verify with Facebook' }).click()
     await expect(page).toHaveURL(/#\/pro\/singup\/review-share$/)
@@ -150,6 +152,8 @@ test.describe('pro sign-up inside the app', () => {
       },
     })
     await page.goto('/#/pro/home')
+    // The address is changed only once the start has landed on the home.
+    await expect(page.getByRole('heading', { name: 'Welcome Home' })).toBeVisible()
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kestrelle-state') ?? '{}').device?.deviceReady)).toBe(true)
     await page.evaluate(() => (location.hash = '#/pro/singup/verify'))
     // The device is ready: the e-mail step hands over to the review requests at once.
@@ -191,6 +195,8 @@ test.describe('pro sign-up inside the app', () => {
     await signInAs(page, double, { id: 4 })
     await withShell(page, { answers: { 'contacts.find': [{ id: '2', displayName: 'Zoe Zed', phoneNumbers: [{ value: '213-373-4253' }] }] } })
     await page.goto('/#/pro/home')
+    // The address is changed only once the start has landed on the home.
+    await expect(page.getByRole('heading', { name: 'Welcome Home' })).toBeVisible()
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kestrelle-state') ?? '{}').device?.deviceReady)).toBe(true)
     await page.evaluate(() => (location.hash = '#/pro/singup/info'))
     await (await continueButton(page)).click()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, find, signInAs } from './support/fixtures'
+import { withRootFlags } from './support/rootFlags'
 
 const rita = { id: 2 }
 
@@ -108,6 +109,8 @@ test.describe('requester projects list', () => {
 
   test('projects that cannot be loaded on a fresh start leave the requester at home, told why', async ({ page, double }) => {
     await signInAs(page, double, rita)
+    // The home's popups would stand between the requester and the bottom bar.
+    await withRootFlags(page, { dismissReferralPopup: true, dismissTutorialPopup: true })
     await double.fail('/api/v2/u/projects', { status: 503, times: 1 })
     await page.goto('/#/req/projects')
     await expect(page).toHaveURL(/#\/req\/home$/)

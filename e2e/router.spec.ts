@@ -37,9 +37,9 @@ test.describe('routing and the sign-in guard', () => {
   })
 
   test('the public pro profile opens without a token', async ({ page }) => {
-    await page.goto('/#/pro/12/profile')
-    await expect(page.getByText('Profile', { exact: true })).toBeVisible()
-    await expect(page).toHaveURL(/#\/pro\/12\/profile$/)
+    await page.goto('/#/pro/40/profile')
+    await expect(page.getByRole('heading', { name: 'Victor Fences & Repairs' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/pro\/40\/profile$/)
     await expect(page).toHaveTitle('Profile | Kestrelle')
   })
 

@@ -14,7 +14,7 @@ const env = { ...process.env, BENCH_OUT: out }
 /** @type {import('node:child_process').StdioOptions} */
 const quiet = ['ignore', 'ignore', 'inherit']
 const unit = spawnSync('npx vitest run --config vitest.bench.config.ts --reporter=dot', { shell: true, stdio: quiet, env })
-const browser = spawnSync('node scripts/e2e.mjs e2e/chat-render.spec.ts --reporter=dot', { shell: true, stdio: quiet, env })
+const browser = spawnSync('node scripts/e2e.mjs e2e/chat-render.spec.ts e2e/contacts-open.spec.ts --reporter=dot', { shell: true, stdio: quiet, env })
 try {
   process.stdout.write(readFileSync(out, 'utf8'))
 } catch {

@@ -7,8 +7,10 @@
  * line per screen with the medians:
  * `lighthouse-<screen>: <performance> perf, <accessibility> a11y`
  * (first and largest paint, blocking time, the script bytes and the machine's
- * load go to stderr). A benchmark, not a test. `LIGHTHOUSE_SCREENS` picks
- * screens by name, comma-separated.
+ * load go to stderr) for the sign-in and code screens, the giveaway and
+ * recommendation landings signed out, and the signed-in screens opened most.
+ * A benchmark, not a test. `LIGHTHOUSE_SCREENS` picks screens by name,
+ * comma-separated.
  *
  * The signed-in screens receive their sign-in the way the app does: the web
  * app's hand-over cookie or a token kept from an earlier visit, with the
@@ -64,6 +66,9 @@ const lead = (/** @type {number} */ id, /** @type {number} */ status) => ({ id, 
 const screens = [
   { name: 'login', hash: '#/login' },
   { name: 'verify', hash: '#/verify' },
+  // The public landings are the first screen of a visitor who follows a shared link, signed out.
+  { name: 'giveaway', hash: '#/lp/giveaway?id=1&r=2' },
+  { name: 'recommendation', hash: '#/recommendation?r=2' },
   { name: 'req-projects', hash: '#/req/projects', user: 2, via: 'cookie' },
   { name: 'pro-chat', hash: '#/pro/chat', user: 4, via: 'storage', lead: 7003, seed: { leads: [lead(7003, 0)] } },
   { name: 'pro-jobs', hash: '#/pro/jobs', user: 4, via: 'storage', seed: { leads: [lead(7101, 0), lead(7102, 2)] } },

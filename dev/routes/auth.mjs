@@ -119,11 +119,16 @@ export function publicUser(user) {
   }
 }
 
-/** @param {import('../db.mjs').Db} db @param {string} phone */
-function findOrCreateUser(db, phone) {
+/**
+ * The account of a phone; a new one keeps the e-mail its sign-up form gave (the
+ * giveaway and review-job landings send one), while its name waits for the name step.
+ * @param {import('../db.mjs').Db} db @param {string} phone @param {Record<string, any>} [request]
+ */
+function findOrCreateUser(db, phone, request = {}) {
   let user = db.users.find((u) => u.phone === phone)
   if (!user) {
-    user = { id: db.nextId('users'), name: '', phone, email: '', is_pro: false, hash_id: `u${Date.now()}` }
+    const email = typeof request.email === 'string' && /^[^\s@]+@[^\s@]+$/.test(request.email) ? request.email : ''
+    user = { id: db.nextId('users'), name: '', phone, email, is_pro: false, hash_id: `u${Date.now()}` }
     db.users.push(user)
   }
   return user
@@ -150,7 +155,7 @@ export function routes(api) {
     )
     if (!pending || pending.code !== String(code)) return { error: 'The code you entered is incorrect.' }
     if (!pending.reusable) ctx.db.pendingCodes = ctx.db.pendingCodes.filter((p) => p !== pending)
-    return ctx.signIn(findOrCreateUser(ctx.db, pending.phone).id)
+    return ctx.signIn(findOrCreateUser(ctx.db, pending.phone, pending.request).id)
   })
 
   api.post('/api/v2/auth/uuid/login', (ctx) => {

@@ -5,14 +5,14 @@
  */
 import { reply } from '../reply.mjs'
 
-/** Gift cards by id, with their price in points. */
+/** Gift cards by id, with their price in points: three cards of $20 for 50,000 and three of $40 for 100,000. */
 export const giftCards = [
   { id: 1, value: 20, points: 50000 },
-  { id: 2, value: 40, points: 100000 },
-  { id: 3, value: 5, points: 12500 },
-  { id: 4, value: 10, points: 25000 },
-  { id: 5, value: 60, points: 150000 },
-  { id: 6, value: 100, points: 250000 },
+  { id: 2, value: 20, points: 50000 },
+  { id: 3, value: 20, points: 50000 },
+  { id: 4, value: 40, points: 100000 },
+  { id: 5, value: 40, points: 100000 },
+  { id: 6, value: 40, points: 100000 },
 ]
 
 /** Points earned per rewarded task. */

@@ -74,7 +74,7 @@ export function seed(db) {
     { id: 40003, team_id: 40, service_id: 203 },
     // A service the catalogue does not hold: the profile shows "Unknown Service".
     { id: 50001, team_id: 50, service_id: 999 },
-    { id: 11001, team_id: 110, service_id: 401 },
+    { id: 11001, team_id: 110, service_id: 403 },
     { id: 11002, team_id: 110, service_id: 402 },
     { id: 11003, team_id: 110, service_id: 491 },
     { id: 12001, team_id: 120, service_id: 101 },

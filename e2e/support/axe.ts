@@ -16,12 +16,15 @@ export async function expectAccessible(page: Page): Promise<void> {
   // mid-start) is checked as it stands after a short wait.
   // It counts as settled once two checks in a row, 100 ms apart, find nothing
   // moving, so a transition that had not yet begun at the first check is waited for.
+  // Pictures still arriving count as moving too, so the screen is checked with its
+  // pictures in, however busy the machine that serves them.
   await page.evaluate(() => delete (window as unknown as { __axeCalm?: number }).__axeCalm)
   await page
     .waitForFunction(
       () => {
         const w = window as unknown as { __axeCalm?: number }
-        const moving = document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running')
+        const loading = [...document.images].some((img) => !img.complete && img.loading !== 'lazy')
+        const moving = loading || document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running')
         w.__axeCalm = moving ? 0 : (w.__axeCalm ?? 0) + 1
         return w.__axeCalm >= 2
       },

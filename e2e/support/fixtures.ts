@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { expectAccessible } from './axe'
+import { startWorkerServer, type WorkerServer } from './workerServer'
 
 /** Talks to the API double's control endpoints. */
 export class Double {
@@ -57,7 +58,26 @@ export function watchConsole(page: Page): string[] {
   return errors
 }
 
-export const test = base.extend<{ double: Double; accessible: void; checkAccessibility: boolean }>({
+/** Where the browser tests find the test build and the ports their servers take (set in playwright.config.ts). */
+export type ServerOptions = { e2eDist: string; e2ePort: number }
+
+export const test = base.extend<
+  { double: Double; accessible: void; checkAccessibility: boolean },
+  ServerOptions & { appServer: WorkerServer }
+>({
+  e2eDist: ['dist-e2e', { option: true, scope: 'worker' }],
+  e2ePort: [4310, { option: true, scope: 'worker' }],
+  // Each worker serves the build with a double of its own, on the port after E2E_PORT that its slot
+  // names, so tests running side by side never see one another's data, faults or sockets.
+  appServer: [
+    async ({ e2eDist, e2ePort }, use, workerInfo) => {
+      const server = await startWorkerServer(e2eDist, e2ePort + 1 + workerInfo.parallelIndex)
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker', timeout: 30_000 },
+  ],
+  baseURL: async ({ appServer }, use) => use(appServer.url),
   /** Off only for a test that leaves the app half started on purpose. */
   checkAccessibility: [true, { option: true }],
   // Every test starts from the double's seeds, whether or not it asks for it:

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installShell, removeShell, useUserAgent } from '@/app/platform/native/testShell'
 import { useDeviceStore } from '@/app/stores/device'
-import { shareLink, webShareLink } from '@/composables/shareLink'
+import { shareLink, shareOpensNothing, webShareLink } from '@/composables/shareLink'
 import { shareTexts } from '@/app/platform/share/shareTexts'
 
 const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
@@ -114,5 +114,22 @@ describe('shareTexts', () => {
     expect(shareTexts.invite_friends_to_recommend_pros_for_project.genShortUrlObj(7, 'pk9')).toEqual({ path: '/recommend', query: { r: 7, p: 'pk9' } })
     expect(shareTexts.invite_friends_to_recommend_pros_for_project.genText('Plumbing')).toBe('Recommend me a pro for Plumbing project:')
     expect(shareTexts.invite_pros.genShortUrlObj(7)).toEqual({ path: '/login', query: { r: 7, role: 'pro' } })
+  })
+})
+
+describe('shareOpensNothing', () => {
+  it.each([
+    ['an SMS link on a computer', desktop, { appName: 'sms' }, {}, true],
+    ['an SMS link with a number on a computer that has a share facility', desktop, { appName: 'sms', prefillPhone: '5550100002' }, { sheet: true }, true],
+    ["a computer's share facility", desktop, { appName: 'sms' }, { sheet: true }, false],
+    ["an Android phone's SMS link", android, { appName: 'sms', prefillPhone: '5550100002' }, {}, false],
+    ["an iPhone's SMS link", iphone, { appName: 'sms' }, {}, false],
+    ['the ready app', desktop, { appName: 'sms' }, { ready: true }, false],
+    ['a mail link on a computer', desktop, { appName: 'email' }, {}, false],
+  ] as const)('%s', (_case, ua, request, context, nothing) => {
+    useUserAgent(ua)
+    if ('sheet' in context) withShareSheet()
+    if ('ready' in context) useDeviceStore().updateState({ deviceReady: true })
+    expect(shareOpensNothing(request)).toBe(nothing)
   })
 })

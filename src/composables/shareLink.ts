@@ -68,6 +68,18 @@ export async function webShareLink(request: ShareRequest = {}): Promise<'done'> 
   return 'done'
 }
 
+/**
+ * True when sharing this way here reaches no one for sure: an SMS by link on a
+ * computer (neither iOS nor Android), outside the ready app and without the
+ * browser's share facility. The link is still opened, yet its "done" proves
+ * nothing, so a reward for the share is not claimed.
+ */
+export function shareOpensNothing(request: ShareRequest = {}): boolean {
+  if (deviceReady() || request.appName !== 'sms') return false
+  if (canShare() && !request.prefillPhone) return false
+  return !utils.isiOS && !utils.isAndroid
+}
+
 /** Shares a message and link, natively when the device is ready; failures pass to the caller unchanged. */
 export async function shareLink(request: ShareRequest = {}): Promise<void> {
   const { title, text, url, appName, prefillPhone } = request

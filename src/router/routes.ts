@@ -117,7 +117,12 @@ export const roleRoutes: RouteRecordRaw[] = ([
       { path: 'giveaway', component: () => import('@/screens/giveaways/GiveawayDetail.vue'), meta: { title: 'Giveaway' } },
       { path: '/giveaway/reg', component: () => import('@/screens/giveaways/GiveawayReg.vue'), meta: { title: 'Giveaway' } },
       { path: 'address', component: () => import('@/screens/projects/SetAddress.vue'), meta: { title: 'Location' } },
-      { path: 'home', component: () => import('@/screens/reqHome/ReqHome.vue'), meta: { title: 'Welcome Home' } },
+      {
+        path: 'home',
+        component: () => import('@/screens/reqHome/ReqHome.vue'),
+        meta: { title: 'Welcome Home' },
+        beforeEnter: lazyEnter(() => import('@/screens/reqHome/reqHomeEntry').then((entry) => entry.enterReqHome)),
+      },
       {
         path: 'projects',
         component: () => import('@/screens/reqProjects/ReqProjects.vue'),

@@ -108,3 +108,21 @@ export const placeholderMailDomain = env.VITE_PLACEHOLDER_MAIL_DOMAIN ?? 'mail.k
 
 /** The app's id on the social network, for its web sign-in; empty turns that sign-in off. */
 export const facebookAppId = env.VITE_FACEBOOK_APP_ID ?? '100000000000001'
+
+/** The mutual-aid site, where a created network has its page at "networks/<id>". */
+export const mutualAidSite = 'https://mutualaid.kestrelle.com'
+
+/** The outside form where organisers send their ideas for network sites. */
+export const networkFeedbackForm = 'https://forms.kestrelle.com/network-ideas'
+
+/** The web app's sign-in host, where a project's page for pros lives at "fp/projects/a/<key>". */
+export const webLoginHost = 'https://login.kestrelle.com'
+
+/** The maker's page on the social network, opened by the giveaways' thumbs-up row. */
+export const socialPageUrl = 'https://www.facebook.com/kestrelle'
+
+/** The maker's community group page, opened by the giveaways' join-the-group row. */
+export const communityGroupUrl = 'https://www.facebook.com/groups/tindlebrook'
+
+/** The app's download short link, opened by the giveaway card's download row in a browser. */
+export const appDownloadLink = 'https://kestrelle.app/s/download'

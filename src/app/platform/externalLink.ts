@@ -1,4 +1,6 @@
+import { appStoreUrl, googlePlayUrl } from '../config/settings'
 import { isWebAddress } from '../rules/webAddress'
+import { isiOS } from '../ui/utilities'
 
 /**
  * Opens a link that leaves the app (store listings, the maker's social-network
@@ -11,4 +13,9 @@ export function openExternal(url: unknown): boolean {
   if (!isWebAddress(url)) return false
   window.open(url, '_system')
   return true
+}
+
+/** Opens the app's store listing outside the app: the App Store on an iOS device, Google Play on any other. */
+export function openStoreListing(): void {
+  openExternal(isiOS() ? appStoreUrl : googlePlayUrl)
 }

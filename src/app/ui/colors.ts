@@ -46,6 +46,9 @@ export const colors = {
   photoPlaceholder: '#eeeeee',
   /** The dimming behind an overlay. */
   scrim: '#000000',
+  /** The community rows' "Offer Free Help" chip, and their service chips (dark text on both). */
+  freeHelpChip: '#dcedc8',
+  serviceChip: '#eeeeee',
 } as const
 
 export type ThemeColorName = keyof typeof colors

@@ -40,13 +40,15 @@ export function filterContacts(contacts: readonly ContactEntry[], keyword: strin
   return searchContacts(contacts, keyword)
 }
 
-/** Sends the link to one contact by SMS, their number prefilled. */
-export async function handleInvite(contact: Pick<ContactEntry, 'phone'>, share: ReferralShare): Promise<void> {
+/** Sends the link to one contact by SMS, their number prefilled; resolves true once the share went. */
+export async function handleInvite(contact: Pick<ContactEntry, 'phone'>, share: ReferralShare): Promise<boolean> {
   logPanelEvent('u_referral_panel_sms', 62, eventKinds.share)
   try {
     await shareLink({ appName: 'sms', prefillPhone: unmask(contact.phone), ...share })
+    return true
   } catch (error) {
     notifyError(pluginFailureText(error))
+    return false
   }
 }
 
@@ -138,11 +140,11 @@ export function useReferralPanel(share: MaybeRefOrGetter<ReferralShare>) {
     rowKey,
     isInviting: (contact: ContactEntry) => inviting[rowKey(contact)] === true,
     checkInvited: (contact: ContactEntry) => checkInvited(contact, invite.$state.list),
-    async handleInvite(contact: ContactEntry) {
+    async handleInvite(contact: ContactEntry): Promise<boolean> {
       const key = rowKey(contact)
       inviting[key] = true
       try {
-        await handleInvite(contact, toValue(share))
+        return await handleInvite(contact, toValue(share))
       } finally {
         delete inviting[key]
       }
