@@ -12,10 +12,11 @@ export default defineConfig({
     kitStyles('src/app/ui/kitSettings.scss'),
     // A visitor bound for the sign-in screen needs only its own files before it
     // can be used; every other first screen starts by asking the server, and
-    // the screens people open most fetch their files beside the entry.
+    // the screens people open most fetch their files beside the entry; the role
+    // route groups a signed-in start resolves its screen with come along.
     preloadScreens({
       'sign-in': ['src/screens/signIn/Login.vue'],
-      other: ['axios'],
+      other: ['axios', 'src/router/roleRoutes.ts'],
       screens: [
         { path: '/req/projects', screen: 'src/screens/reqProjects/ReqProjects.vue', signedIn: true },
         { path: '/req/projects', screen: 'src/screens/reqProjects/reqProjectsEntry.ts', signedIn: true },

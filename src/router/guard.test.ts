@@ -5,7 +5,8 @@ import { getToken, setToken } from '../app/session/tokenStorage'
 import { useRootStore } from '../app/stores/root'
 import { useUserStore } from '../app/stores/user'
 import { usePermissionStore } from '../app/stores/permission'
-import { constantRoutes, roleRoutes } from './routes'
+import { constantRoutes } from './routes'
+import { roleRoutes } from './roleRoutes'
 import { createNavigationGuard, getPageTitle, isPublicPath } from './guard'
 import { addRoleRoutes } from './index'
 import { installLoadingLayer } from './loading'
@@ -36,8 +37,8 @@ const { stubScreens } = vi.hoisted(() => {
 })
 
 // The role groups' screens are stubbed too; the screens test below loads the real ones.
-vi.mock('./routes', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./routes')>()
+vi.mock('./roleRoutes', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./roleRoutes')>()
   return { ...original, roleRoutes: stubScreens(original.roleRoutes) }
 })
 
@@ -298,7 +299,8 @@ describe('screens', () => {
 
   it('every route loads its screen module', async () => {
     const real = await vi.importActual<typeof import('./routes')>('./routes')
-    const all = loaders([...real.constantRoutes, ...real.roleRoutes])
+    const realRoles = await vi.importActual<typeof import('./roleRoutes')>('./roleRoutes')
+    const all = loaders([...real.constantRoutes, ...realRoles.roleRoutes])
     expect(all.length).toBeGreaterThan(60)
     for (const [path, load] of all) {
       const loaded = (await load()) as { default?: unknown }

@@ -86,7 +86,7 @@ export function createNavigationGuard(router: Router) {
       if (root.roles.length && root.addRoutes.length) {
         // A sign-in screen may have loaded the user itself: its groups' routes
         // are added here, and the target, resolved without them, is entered again.
-        if (!addGrantedRoutes(router)) return true
+        if (!(await addGrantedRoutes(router))) return true
         return { path: to.path, query: to.query, hash: to.hash, replace: true }
       }
 

@@ -1,17 +1,10 @@
 import { createRouterMatcher, START_LOCATION, type RouteRecordRaw, type RouterMatcher } from 'vue-router'
-import { constantRoutes, roleRoutes } from './routes'
+import { constantRoutes } from './routes'
 import { isLazyEnter, isLoader } from './screenLoad'
 
 let appMatcher: RouterMatcher | undefined
 
-/**
- * Starts fetching the code of the screens a path opens (and of their lazily
- * loaded entry guards), before the router can resolve it: on a signed-in start the role routes exist only once the user is
- * loaded, and the screen's files would otherwise wait for that answer. The
- * router's own load later finds the files fetched, or tries them afresh.
- */
-export function warmScreen(path: string, routes?: readonly RouteRecordRaw[]): void {
-  const matcher = routes ? createRouterMatcher(routes, {}) : (appMatcher ??= createRouterMatcher([...constantRoutes, ...roleRoutes], {}))
+function warmMatched(matcher: RouterMatcher, path: string): void {
   let matched
   try {
     matched = matcher.resolve({ path }, START_LOCATION).matched
@@ -25,4 +18,21 @@ export function warmScreen(path: string, routes?: readonly RouteRecordRaw[]): vo
     const enter = record.beforeEnter
     for (const guard of Array.isArray(enter) ? enter : [enter]) if (isLazyEnter(guard)) guard.warm()
   }
+}
+
+/**
+ * Starts fetching the code of the screens a path opens (and of their lazily
+ * loaded entry guards), before the router can resolve it: on a signed-in start the role routes exist only once the user is
+ * loaded, and the screen's files would otherwise wait for that answer. The
+ * router's own load later finds the files fetched, or tries them afresh.
+ * Without `routes`, the app's table is used, its role groups fetched first.
+ */
+export function warmScreen(path: string, routes?: readonly RouteRecordRaw[]): void {
+  if (routes) return warmMatched(createRouterMatcher(routes, {}), path)
+  void import('./roleRoutes')
+    .then(({ roleRoutes }) => {
+      appMatcher ??= createRouterMatcher([...constantRoutes, ...roleRoutes], {})
+      warmMatched(appMatcher, path)
+    })
+    .catch(() => {})
 }

@@ -9,7 +9,7 @@ import { createLocale, LocaleSymbol } from 'vuetify/lib/composables/locale.js'
 import { createTheme, ThemeSymbol } from 'vuetify/lib/composables/theme.js'
 import { createIcons } from 'vuetify/lib/icons.js'
 import { colors } from './colors'
-import { namedSvgIcons } from './icons'
+import { namedSvgIcons } from './iconSet'
 
 /** "textLighten2" -> "text-lighten-2", the kit's name of a theme colour. */
 function kebab(name: string): string {
