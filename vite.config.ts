@@ -10,8 +10,22 @@ export default defineConfig({
   plugins: [
     vue(),
     kitStyles('src/app/ui/kitSettings.scss'),
-    // Most visits start signed out: the sign-in screen and the code screen after it.
-    preloadScreens(['src/screens/signIn/Login.vue', 'src/screens/signIn/Verify.vue']),
+    // A visitor bound for the sign-in screen needs only its own files before it
+    // can be used; every other first screen starts by asking the server, and
+    // the screens people open most fetch their files beside the entry; the role
+    // route groups a signed-in start resolves its screen with come along.
+    preloadScreens({
+      'sign-in': ['src/screens/signIn/Login.vue'],
+      other: ['axios', 'src/router/roleRoutes.ts'],
+      screens: [
+        { path: '/req/projects', screen: 'src/screens/reqProjects/ReqProjects.vue', signedIn: true },
+        { path: '/req/projects', screen: 'src/screens/reqProjects/reqProjectsEntry.ts', signedIn: true },
+        { path: '/req/chat', screen: 'src/screens/chat/ReqChat.vue', signedIn: true },
+        { path: '/pro/chat', screen: 'src/screens/chat/ProChat.vue', signedIn: true },
+        { path: '/pro/jobs', screen: 'src/screens/jobs/Requests.vue', signedIn: true },
+        { path: '/public/projects/:hash', screen: 'src/screens/projects/PublicProjectPage.vue' },
+      ],
+    }),
     startAfterSplash(),
   ],
   resolve: {

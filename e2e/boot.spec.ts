@@ -1,4 +1,32 @@
-import { test, expect, watchConsole } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, find, signInAs, watchConsole } from './support/fixtures'
+
+/** When each of the page's requests started, by path, in the page's own clock. */
+async function requestStarts(page: Page): Promise<Array<{ path: string; start: number }>> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+  )
+}
+
+/** Notes the moment the app first puts its root in the page, as `window.appMountedAt`. */
+async function noteMount(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('.app-root')) return
+      observer.disconnect()
+      ;(window as unknown as { appMountedAt: number }).appMountedAt = performance.now()
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+const mountedAt = (page: Page) => page.evaluate(() => (window as unknown as { appMountedAt: number }).appMountedAt)
+
+/** The start of the first request whose path matches. */
+function startOf(starts: Array<{ path: string; start: number }>, pattern: RegExp): number {
+  const found = starts.find((s) => pattern.test(s.path))
+  if (!found) throw new Error(`no request matched ${pattern}: ${starts.map((s) => s.path).join(', ')}`)
+  return found.start
+}
 
 test.describe('start-up', () => {
   test('boots without console errors', async ({ page }) => {
@@ -56,5 +84,41 @@ test.describe('start-up', () => {
     await page.goto('/#/404')
     await expect(page.getByRole('heading', { name: 'Lost in space?' })).toBeVisible()
     await expect(page.getByText('Update Kestrelle')).toHaveCount(0)
+  })
+
+  test('the sign-in screen fetches its own files only, not the code screen’s or the HTTP library', async ({ page }) => {
+    await page.goto('/#/login')
+    await expect(page.getByLabel('Your Mobile Phone Number')).toBeVisible()
+    const paths = (await requestStarts(page)).map((s) => s.path)
+    expect(paths.some((p) => /\/assets\/Login-[^/]+\.js$/.test(p))).toBe(true)
+    expect(paths.filter((p) => /\/assets\/(?:Verify|axios)-/.test(p))).toEqual([])
+  })
+
+  test('a signed-in start fetches the screen’s files and the HTTP library beside the entry, before the app has even mounted', async ({ page, double }) => {
+    await page.addInitScript(() => localStorage.setItem('kestrelle-state', JSON.stringify({ root: { dismissDownloadAppGate: true } })))
+    await signInAs(page, double, { id: 2 })
+    await noteMount(page)
+    await page.goto('/#/req/projects')
+    await expect(find.heading(page, 'Fence repair')).toBeVisible()
+    const starts = await requestStarts(page)
+    const mounted = await mountedAt(page)
+    expect(startOf(starts, /\/assets\/ReqProjects-[^/]+\.js$/)).toBeLessThan(mounted)
+    expect(startOf(starts, /\/assets\/reqProjectsEntry-[^/]+\.js$/)).toBeLessThan(mounted)
+    expect(startOf(starts, /\/assets\/axios-[^/]+\.js$/)).toBeLessThan(mounted)
+  })
+
+  test('a signed-out visitor’s shared project link fetches the page’s files beside the entry', async ({ page }) => {
+    await noteMount(page)
+    await page.goto('/#/public/projects/prj-7002?r=2&role=pro')
+    await expect(find.heading(page, 'Move-out clean')).toBeVisible()
+    const starts = await requestStarts(page)
+    expect(startOf(starts, /\/assets\/PublicProjectPage-[^/]+\.js$/)).toBeLessThan(await mountedAt(page))
+  })
+
+  test('a signed-out visitor sent to the sign-in screen from a signed-in screen fetches none of that screen’s files', async ({ page }) => {
+    await page.goto('/#/req/projects')
+    await expect(page.getByLabel('Your Mobile Phone Number')).toBeVisible()
+    const paths = (await requestStarts(page)).map((s) => s.path)
+    expect(paths.filter((p) => /\/assets\/(?:ReqProjects|reqProjectsEntry)-/.test(p))).toEqual([])
   })
 })

@@ -1,10 +1,10 @@
 // @ts-check
 /**
  * Checks the production build against the size budgets, gzipped. First-screen
- * JS is the entry script with its static imports, which every screen waits for;
- * the sign-in screen's chunks that index.html preloads beside it are reported
- * with it and, like every other chunk, held to the lazy-chunk limit. Initial
- * CSS is the app's style sheets, which the entry waits for.
+ * JS is the entry script with its static imports, which every screen waits for,
+ * and the sign-in screen's chunks that index.html preloads beside it for a
+ * visitor bound there: all of it is fetched before that screen can be used.
+ * Initial CSS is the app's style sheets, which the entry waits for.
  */
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -21,10 +21,10 @@ const isPreload = (/** @type {string} */ tag) => /rel="(?:modulepreload|preload)
 /** The asset files that tags name. @param {string[]} list */
 const files = (list) => list.map(file).filter((f) => f !== undefined)
 const initial = new Set(files(tags.filter((t) => !isPreload(t))))
-const isLow = (/** @type {string} */ tag) => /fetchpriority="low"/.test(tag)
+const forSignIn = (/** @type {string} */ tag) => /data-start="sign-in"/.test(tag)
 // The entry is preloaded too, to be fetched beside the style sheets: counted once, as initial.
 const preloaded = new Set(files(tags.filter(isPreload)).filter((f) => !initial.has(f)))
-const firstScreen = new Set(files(tags.filter((t) => isPreload(t) && !isLow(t))).filter((f) => !initial.has(f)))
+const firstScreen = new Set(files(tags.filter((t) => isPreload(t) && forSignIn(t))).filter((f) => !initial.has(f)))
 const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`)
 
 const initialJs = [...initial].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0)
@@ -36,7 +36,7 @@ const firstScreenJs = initialJs + signInJs
 const lazy = assets.filter((f) => f.endsWith('.js') && !initial.has(f)).map((f) => ({ f, size: gz(f) }))
 
 const problems = []
-if (initialJs > 130 * 1024) problems.push(`first-screen JS ${kb(initialJs)} > 130 KB`)
+if (firstScreenJs > 130 * 1024) problems.push(`first-screen JS with the sign-in screen's chunks ${kb(firstScreenJs)} > 130 KB`)
 if (initialCss > 25 * 1024) problems.push(`initial CSS ${kb(initialCss)} > 25 KB`)
 for (const { f, size } of lazy) if (size > 80 * 1024) problems.push(`lazy chunk ${f} ${kb(size)} > 80 KB`)
 

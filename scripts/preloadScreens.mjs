@@ -1,29 +1,72 @@
 // @ts-check
 /**
- * A build plugin that lets the first screens' chunks load beside the entry
- * script: index.html gets a modulepreload link for each chunk the named screens
- * import statically (and a style preload for their CSS), so a visitor's sign-in
- * screen is not fetched only once the entry has run. The entry script itself is
- * left as it is, so every other screen starts as before. Only the first screen's
- * files are fetched at high priority; those of the screens after it are fetched
- * at low priority, so they do not hold the first one back.
+ * A build plugin that lets the first screen's files load beside the entry
+ * script: index.html gets a modulepreload link for each chunk the named modules
+ * import statically (and a style preload for their CSS), so they are not
+ * fetched only once the entry has run. The entry script itself is left as it is.
+ *
+ * Preloads come in sets, each link marked with `data-start`: `sign-in` for a
+ * visitor bound for the sign-in screen, `other` for every other start (a
+ * signed-in screen, a public page), and `path` for a start at one of the
+ * screens people open first, with the path it answers in `data-path` (a
+ * pattern of the hash path) and, for a screen behind the sign-in,
+ * `data-signed-in`. The page's start-up script puts back only the sets of the
+ * visit at hand. Chromium fetches a module preload at high priority whatever
+ * its hint says, so a set holds only what that start needs before it can be
+ * used.
  */
 import { resolve } from 'node:path'
 
 /**
- * @param {string[]} screens paths of the screens' components, from the project root
+ * A first screen: its route's path (":name" for a parameter), its component,
+ * and whether it opens only for a signed-in user.
+ * @typedef {{ path: string, screen: string, signedIn?: boolean }} FirstScreen
+ */
+/** @typedef {{ 'sign-in': string[], other: string[], screens?: FirstScreen[] }} PreloadSets */
+
+/** The pattern of a route's path, as the start-up script matches the hash's path. @param {string} path */
+const pathPattern = (path) =>
+  `^${path
+    .split('/')
+    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/')}/?$`
+
+/**
+ * @param {PreloadSets} sets per start: the screens' components (paths from the
+ *   project root) or packages (bare names) whose chunks to preload
  * @returns {import('vite').Plugin}
  */
-export function preloadScreens(screens) {
-  /** @type {string[]} */
+export function preloadScreens(sets) {
+  /** @type {Array<{ start: string, spec: string, attrs?: Record<string, string> }>} */
   let wanted = []
   let base = '/'
+  let root = ''
+  /**
+   * The chunk a screen's path or a package's name stands for: a package loaded
+   * on first use gets a chunk named after it.
+   * @param {import('vite').Rollup.OutputChunk} chunk @param {string} spec
+   */
+  const isFor = (chunk, spec) =>
+    spec.startsWith('src/')
+      ? chunk.facadeModuleId === resolve(root, spec)
+      : chunk.name === spec && chunk.moduleIds.some((id) => id.includes(`/node_modules/${spec}/`))
   return {
     name: 'kestrelle:preload-screens',
     apply: 'build',
     configResolved(config) {
-      wanted = screens.map((s) => resolve(config.root, s))
       base = config.base
+      root = config.root
+    },
+    buildStart() {
+      wanted = [
+        ...sets['sign-in'].map((spec) => ({ start: 'sign-in', spec })),
+        ...sets.other.map((spec) => ({ start: 'other', spec })),
+        ...(sets.screens ?? []).map(({ path, screen, signedIn }) => ({
+          start: 'path',
+          spec: screen,
+          attrs: { 'data-path': pathPattern(path), ...(signedIn ? { 'data-signed-in': '' } : {}) },
+        })),
+      ]
     },
     transformIndexHtml: {
       order: 'post',
@@ -33,8 +76,6 @@ export function preloadScreens(screens) {
         /** @type {import('vite').Rollup.OutputChunk[]} */
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
-        /** @type {Set<string>} */
-        const loaded = new Set()
         /** @param {string} file */
         const staticGraph = (file, into = new Set()) => {
           if (into.has(file)) return into
@@ -43,28 +84,39 @@ export function preloadScreens(screens) {
           for (const dep of chunk?.imports ?? []) staticGraph(dep, into)
           return into
         }
-        if (entry) for (const f of staticGraph(entry.fileName)) loaded.add(f)
+        /** @type {Set<string>} what the entry brings anyway */
+        const loaded = entry ? staticGraph(entry.fileName) : new Set()
 
-        /** @type {Map<string, boolean>} file -> wanted by the first screen */
-        const js = new Map()
-        /** @type {Map<string, boolean>} */
-        const css = new Map()
-        for (const [index, id] of wanted.entries()) {
-          const screen = chunks.find((c) => c.facadeModuleId === id)
-          if (!screen) throw new Error(`preloadScreens: no chunk for ${id}`)
-          for (const file of staticGraph(screen.fileName)) {
-            if (loaded.has(file) || js.has(file)) continue
-            js.set(file, index === 0)
+        /** @type {Array<{ start: string, rel: 'modulepreload' | 'style', file: string, attrs: Record<string, string> }>} */
+        const links = []
+        const seen = new Set()
+        /** @param {string} key */
+        const once = (key) => !seen.has(key) && Boolean(seen.add(key))
+        for (const { start, spec, attrs = {} } of wanted) {
+          const chunk = chunks.find((c) => isFor(c, spec))
+          if (!chunk) throw new Error(`preloadScreens: no chunk for ${spec}`)
+          // A first screen's set leaves out what every start but the sign-in one brings.
+          const set = start === 'path' ? `path ${attrs['data-path']}` : start
+          const skip = (/** @type {string} */ file) => loaded.has(file) || (start === 'path' && seen.has(`other ${file}`))
+          for (const file of staticGraph(chunk.fileName)) {
+            if (skip(file) || !once(`${set} ${file}`)) continue
+            links.push({ start, rel: 'modulepreload', file, attrs })
             const meta = /** @type {{ viteMetadata?: { importedCss: Set<string> } }} */ (/** @type {unknown} */ (bundle[file]))
-            for (const sheet of meta.viteMetadata?.importedCss ?? []) if (!css.has(sheet)) css.set(sheet, index === 0)
+            for (const sheet of meta.viteMetadata?.importedCss ?? []) {
+              if (!skip(sheet) && once(`${set} ${sheet}`)) links.push({ start, rel: 'style', file: sheet, attrs })
+            }
           }
         }
-        /** @param {Record<string, string>} attrs @param {boolean} first */
-        const tag = (attrs, first) => ({ tag: 'link', attrs: first ? attrs : { ...attrs, fetchpriority: 'low' }, injectTo: /** @type {const} */ ('head') })
-        return [
-          ...[...js].map(([file, first]) => tag({ rel: 'modulepreload', crossorigin: '', href: base + file }, first)),
-          ...[...css].map(([file, first]) => tag({ rel: 'preload', as: 'style', crossorigin: '', href: base + file }, first)),
-        ]
+        // Scripts first, then style sheets, as the browser would meet them.
+        links.sort((a, b) => Number(a.rel === 'style') - Number(b.rel === 'style'))
+        return links.map(({ start, rel, file, attrs }) => ({
+          tag: 'link',
+          attrs:
+            rel === 'style'
+              ? { rel: 'preload', as: 'style', crossorigin: '', href: base + file, 'data-start': start, ...attrs }
+              : { rel: 'modulepreload', crossorigin: '', href: base + file, 'data-start': start, ...attrs },
+          injectTo: /** @type {const} */ ('head'),
+        }))
       },
     },
   }

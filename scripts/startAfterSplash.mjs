@@ -3,8 +3,12 @@
  * A build plugin that lets the splash in `#app` paint before the app's files
  * are fetched. The style sheets, the entry script and the preloads are moved
  * out of the page into a `<template id="app-start">`, and a small script puts
- * them back once the first paint is on screen (or after a short wait, since a
- * hidden page does not paint). The entry script is started only when every
+ * them back once the first paint is on screen (a hidden page, which does not
+ * paint, after a short wait). Of the preloads marked with `data-start`, only
+ * those of the visit at hand go back: `sign-in` when the splash is drawn for
+ * the sign-in screen, `other` otherwise, and a first screen's `path` set when
+ * the address is that screen's (and, for one behind the sign-in, the page has
+ * found a sign-in: `data-signed-in` on the root element). The entry script is started only when every
  * style sheet has loaded or failed, so the app never mounts unstyled; the
  * style sheets go to the end of the body, after the theme's style element, so
  * the cascade stays as a style sheet in the page would have it.
@@ -48,6 +52,15 @@ const loader = `
           var held = document.getElementById('app-start').content
           var entries = [].slice.call(held.querySelectorAll('script'))
           var sheets = [].slice.call(held.querySelectorAll('link[rel="stylesheet"]'))
+          var visit = document.querySelector('.boot-sign-in') ? 'sign-in' : 'other'
+          var signedIn = document.documentElement.hasAttribute('data-signed-in')
+          var path = location.hash.replace(/^#/, '').split('?')[0] || '/'
+          function wanted(tag) {
+            var only = tag.getAttribute('data-start')
+            if (only !== 'path') return !only || only === visit
+            if (visit !== 'other' || (tag.hasAttribute('data-signed-in') && !signedIn)) return false
+            return new RegExp(tag.getAttribute('data-path')).test(path)
+          }
           var waiting = sheets.length
           function run() {
             entries.forEach(function (tag) {
@@ -62,6 +75,7 @@ const loader = `
             if (--waiting === 0) run()
           }
           held.querySelectorAll('link').forEach(function (tag) {
+            if (!wanted(tag)) return
             var link = document.importNode(tag, true)
             if (link.rel === 'stylesheet') {
               link.onload = settled
@@ -72,8 +86,9 @@ const loader = `
           if (!waiting) run()
         }
         // The browser reports the first paint once it is on screen; where it
-        // cannot, the next frame is taken as painted.
+        // cannot (or says it does not know paints), the next frame is taken as painted.
         try {
+          if ((PerformanceObserver.supportedEntryTypes || []).indexOf('paint') < 0) throw new Error('no paint timing')
           var painted = new PerformanceObserver(function (list) {
             if (!list.getEntriesByName('first-contentful-paint').length) return
             painted.disconnect()
@@ -85,6 +100,13 @@ const loader = `
             setTimeout(start)
           })
         }
-        setTimeout(start, 300)
+        // A page opened in the background paints only once it is shown: it
+        // starts after a short wait instead. A shown page waits for its paint,
+        // however slow, so the app's files never hold the splash back.
+        function unseen() {
+          if (document.visibilityState === 'hidden') setTimeout(start, 300)
+        }
+        unseen()
+        document.addEventListener('visibilitychange', unseen)
       })()
     `

@@ -5,17 +5,21 @@ import { getToken, setToken } from '../app/session/tokenStorage'
 import { useRootStore } from '../app/stores/root'
 import { useUserStore } from '../app/stores/user'
 import { usePermissionStore } from '../app/stores/permission'
-import { constantRoutes, roleRoutes } from './routes'
+import { constantRoutes } from './routes'
+import { roleRoutes } from './roleRoutes'
 import { createNavigationGuard, getPageTitle, isPublicPath } from './guard'
 import { addRoleRoutes } from './index'
 import { installLoadingLayer } from './loading'
 import { userLoadFailedText } from '../composables/signedInUser'
+import { warmScreen } from './screenWarmUp'
 import { ApiError } from '../app/api/ApiError'
 import { snackbar } from '../app/ui/notices/snackbar'
 
 vi.mock('../app/api/user', () => ({ getMe: vi.fn() }))
+vi.mock('./screenWarmUp', () => ({ warmScreen: vi.fn() }))
 
 const me = vi.mocked(getMe)
+const warm = vi.mocked(warmScreen)
 
 // The screens' own entry hooks are not under test here.
 const { stubScreens } = vi.hoisted(() => {
@@ -33,8 +37,8 @@ const { stubScreens } = vi.hoisted(() => {
 })
 
 // The role groups' screens are stubbed too; the screens test below loads the real ones.
-vi.mock('./routes', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./routes')>()
+vi.mock('./roleRoutes', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./roleRoutes')>()
   return { ...original, roleRoutes: stubScreens(original.roleRoutes) }
 })
 
@@ -55,6 +59,7 @@ function signIn() {
 }
 
 beforeEach(() => {
+  warm.mockReset()
   me.mockReset()
   me.mockResolvedValue({ id: 7, name: 'Pat Pro' })
 })
@@ -156,6 +161,8 @@ describe('navigation guard, signed in', () => {
     const titles: string[] = []
     me.mockImplementation(async () => {
       titles.push(document.title)
+      // The screen's files were asked for before the user's answer came.
+      expect(warm).toHaveBeenCalledWith('/req/projects')
       return { id: 7, name: 'Pat Pro' }
     })
     const first = await open(router, '/req/projects?x=1')
@@ -168,6 +175,7 @@ describe('navigation guard, signed in', () => {
     await open(router, '/nowhere')
     expect(router.currentRoute.value.path).toBe('/404')
     expect(me).toHaveBeenCalledTimes(1)
+    expect(warm).toHaveBeenCalledTimes(1)
     expect(router.getRoutes()).toHaveLength(count)
     expect(useUserStore().roles).toEqual(['req', 'pro'])
   })
@@ -291,7 +299,8 @@ describe('screens', () => {
 
   it('every route loads its screen module', async () => {
     const real = await vi.importActual<typeof import('./routes')>('./routes')
-    const all = loaders([...real.constantRoutes, ...real.roleRoutes])
+    const realRoles = await vi.importActual<typeof import('./roleRoutes')>('./roleRoutes')
+    const all = loaders([...real.constantRoutes, ...realRoles.roleRoutes])
     expect(all.length).toBeGreaterThan(60)
     for (const [path, load] of all) {
       const loaded = (await load()) as { default?: unknown }

@@ -7,6 +7,7 @@ import type { UserRole } from '../app/config/rolePaths'
 import { isProOnlyPath } from '../app/rules/roleAccess'
 import { router as appRouter } from './index'
 import { addGrantedRoutes, loadUserAndRoutes } from './userRoutes'
+import { warmScreen } from './screenWarmUp'
 
 /** Paths that open without a sign-in when the target's path is exactly one of them. */
 export const publicPaths: readonly string[] = [
@@ -85,10 +86,12 @@ export function createNavigationGuard(router: Router) {
       if (root.roles.length && root.addRoutes.length) {
         // A sign-in screen may have loaded the user itself: its groups' routes
         // are added here, and the target, resolved without them, is entered again.
-        if (!addGrantedRoutes(router)) return true
+        if (!(await addGrantedRoutes(router))) return true
         return { path: to.path, query: to.query, hash: to.hash, replace: true }
       }
 
+      // The screen's files load while the user does, not after.
+      warmScreen(to.path)
       const outcome = await loadUserAndRoutes(router)
       if (outcome === 'loaded') return { path: to.path, query: to.query, hash: to.hash, replace: true }
       root.updateState({ globalLoading: false })

@@ -1,10 +1,11 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
 import { isNative } from '../app/platform/native/shell'
+import { loadIcons } from '../app/ui/iconSet'
 import { constantRoutes } from './routes'
 import { isBack, pickSlide } from './slide'
 import { reportPageViews } from './pageView'
 
-export { constantRoutes, roleRoutes } from './routes'
+export { constantRoutes } from './routes'
 
 /** The app's router: a backward go or back sets `isBack` before navigating. */
 export interface AppRouter extends Router {
@@ -32,6 +33,16 @@ function createAppRouter(): AppRouter {
     set: (value: boolean) => {
       isBack.value = value
     },
+  })
+  // The sign-in screens draw no icons; every other screen's drawings are
+  // fetched beside its files and are in before it shows (a failed fetch leaves
+  // them blank and is tried again on the next navigation).
+  const drawsIcons = (path: string) => path !== '/login' && path !== '/verify'
+  router.beforeEach((to) => {
+    if (drawsIcons(to.path)) void loadIcons().catch(() => {})
+  })
+  router.beforeResolve(async (to) => {
+    if (drawsIcons(to.path)) await loadIcons().catch(() => {})
   })
   router.afterEach((to, from, failure) => {
     if (!failure) pickSlide(to, from)

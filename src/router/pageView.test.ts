@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
-import { constantRoutes, roleRoutes } from './routes'
+import { constantRoutes } from './routes'
+import { roleRoutes } from './roleRoutes'
 import { pageViewPath } from './pageView'
 import { addRoleRoutes } from './index'
 

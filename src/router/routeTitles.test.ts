@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { constantRoutes, roleRoutes } from './routes'
+import { constantRoutes } from './routes'
+import { roleRoutes } from './roleRoutes'
 import { getPageTitle } from './guard'
 
 const router = createRouter({ history: createMemoryHistory(), routes: [...constantRoutes, ...roleRoutes] })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
 import { roleGroups } from '../app/config/rolePaths'
-import { roleRoutes } from './routes'
+import { roleRoutes } from './roleRoutes'
 
 // Child paths in full, as the role-path table writes them.
 function fullPaths(group: RouteRecordRaw): string[] {

@@ -1,4 +1,4 @@
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { NavigationGuardReturn, RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 
 /** A screen's code could not be loaded (offline, or the file is gone). */
 export class ScreenLoadError extends Error {
@@ -39,7 +39,8 @@ export function retryableLoader(load: Loader): Loader {
   }
 }
 
-function isLoader(component: unknown): component is Loader {
+/** True for a screen loaded on first use, as a route table names it. */
+export function isLoader(component: unknown): component is Loader {
   // Screens loaded on first use are plain functions; compiled components are records.
   return typeof component === 'function' && !('props' in component) && !('setup' in component) && !('render' in component)
 }
@@ -53,3 +54,23 @@ export function retryScreenLoads(routes: RouteRecordRaw[]): RouteRecordRaw[] {
   }
   return routes
 }
+
+type EnterGuard = (to: RouteLocationNormalized, from: RouteLocationNormalized) => NavigationGuardReturn | Promise<NavigationGuardReturn>
+
+/** A before-enter guard whose code sits in a chunk of its own, with a way to fetch it ahead. */
+export type LazyEnterGuard = EnterGuard & { warm: () => void }
+
+/**
+ * A route's before-enter guard loaded with its first use, as a screen is;
+ * `warm` starts that load early, beside the screen's own code.
+ */
+export function lazyEnter(load: () => Promise<EnterGuard>): LazyEnterGuard {
+  const guard: EnterGuard = (to, from) => load().then((enter) => enter(to, from))
+  return Object.assign(guard, { warm: () => void load().catch(() => {}) })
+}
+
+/** True for a guard made by `lazyEnter`. */
+export function isLazyEnter(guard: unknown): guard is LazyEnterGuard {
+  return typeof guard === 'function' && typeof (guard as Partial<LazyEnterGuard>).warm === 'function'
+}
+

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
-import { constantRoutes, roleRoutes } from './routes'
+import { constantRoutes } from './routes'
+import { roleRoutes } from './roleRoutes'
 import { isBack, pickSlide, slideName } from './slide'
 import { addRoleRoutes, router as appRouter } from './index'
 

@@ -41,7 +41,12 @@ let open: MockInstance<typeof snackbar.open>
 let reload: MockInstance<typeof appReload.reload>
 let order: string[] = []
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // An expired sign-in fetches the account's stores before it reloads: fetched
+  // here once, that wait stays short on a busy machine.
+  await import('@/composables/accountStores')
+})
 afterAll(() => server.close())
 beforeEach(() => {
   sessionStorage.clear()
@@ -266,6 +271,8 @@ describe('REST client failure road', () => {
       ),
     )
     await tick()
+    // Ending the sign-in first fetches the account's stores, whose data goes with it.
+    if (row.endsSignIn) await vi.waitFor(() => expect(reload).toHaveBeenCalled())
 
     for (const outcome of outcomes) {
       if (row.resolves) {

@@ -78,7 +78,7 @@ export const useUserStore = defineStore('user', {
      * 401 from the rest. When the answer is another account than the one held,
      * `onOtherAccount` runs first, so the caller can forget that account's data.
      */
-    async fetchInfo(options: { onOtherAccount?: () => void } = {}): Promise<UserState> {
+    async fetchInfo(options: { onOtherAccount?: () => void | Promise<void> } = {}): Promise<UserState> {
       const token = getToken()
       const info = await getMe()
       if (isEmptyAnswer(info)) throw new Error('Verification failed, please Login again.')
@@ -86,7 +86,7 @@ export const useUserStore = defineStore('user', {
       // Until the merge below, the stored record may still be another account's:
       // then that account's data goes, so the new one never sees it.
       if (this.id && fetched.id != null && String(fetched.id) !== String(this.id)) {
-        options.onOtherAccount?.()
+        await options.onOtherAccount?.()
         this.$reset()
       }
       this.updateState({ ...fetched, token, roles: [...signedInRoles] })

@@ -1,6 +1,3 @@
-import { h } from 'vue'
-import type { IconProps, IconSet } from 'vuetify'
-import { VSvgIcon } from 'vuetify/components'
 import {
   mdiAccountOutline,
   mdiAlertCircleOutline,
@@ -61,6 +58,8 @@ import {
  * The icons the app shows, by their "mdi-" names. Only these paths are bundled,
  * instead of the whole icon font and its stylesheet; a screen that uses a new
  * icon adds it here (a test checks that every name in the sources is present).
+ * The table is fetched with the first screen that may draw one (see `iconSet`),
+ * as the sign-in screens draw none.
  */
 export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-account-outline': mdiAccountOutline,
@@ -118,7 +117,3 @@ export const iconPaths: Readonly<Record<string, string>> = {
   'mdi-send': mdiSend,
 }
 
-/** The icon set that draws "mdi-" names as inline SVG. */
-export const namedSvgIcons: IconSet = {
-  component: (props: IconProps) => h(VSvgIcon, { ...props, icon: iconPaths[String(props.icon)] ?? '' }),
-}

@@ -9,7 +9,7 @@ import {
   type MessageTeamSent,
 } from '@/app/api/chat'
 import { wholeNumber } from '@/app/api/path'
-import { createRealtimeClient, type RealtimeClient } from '@/app/platform/realtime/realtimeClient'
+import { createRealtimeClient, prepareRealtimeClient, type RealtimeClient } from '@/app/platform/realtime/realtimeClient'
 import { isRecord } from '@/app/rules/isRecord'
 import { readExtra, type ChatPhoto } from './messageExtra'
 
@@ -54,6 +54,8 @@ export function useConversation(options: ConversationOptions) {
   // Messages the channel brought while a replacing load was under way.
   let arrivedDuringLoad: ChatMessage[] | null = null
   let loads: Promise<void> = Promise.resolve()
+  // The live channel's code arrives while the lead and its messages load, not after them.
+  prepareRealtimeClient()
 
   /** The conversation's "quote" messages, for their cards. */
   const quotes = computed(() => messages.value.filter((m) => m.type === 'quote'))

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test/mountWithApp'
 import { allByRole, button } from '@/test/byRole'
@@ -9,11 +9,13 @@ const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, 
 async function open(n: number, at: number) {
   const mounted = await mountWithApp(Lightbox, { props: { value: photos(n) } })
   await button(`Open photo ${at}`).trigger('click')
-  await flushPromises()
+  await viewerShown()
   return mounted
 }
 
 const counter = () => document.querySelector('.photo-viewer__counter')?.textContent
+// The viewer's code arrives with the first opening.
+const viewerShown = () => vi.waitFor(() => expect(counter()).toBeTruthy())
 const disabled = (name: string) => button(name).attributes('disabled') !== undefined
 
 describe('Lightbox', () => {
@@ -56,7 +58,7 @@ describe('Lightbox', () => {
     const { wrapper } = await mountWithApp(Lightbox, { props: { value: photos(3) } })
     host.appendChild(wrapper.element)
     await button('Open photo 2').trigger('click')
-    await flushPromises()
+    await viewerShown()
     expect(outside).toBe(0)
     await button('Close').trigger('click')
     await flushPromises()

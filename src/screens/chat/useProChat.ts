@@ -6,6 +6,7 @@ import { cachedLeadKey } from '@/app/config/appKeys'
 import { isRecord } from '@/app/rules/isRecord'
 import { local, sleep } from '@/app/ui/utilities'
 import type { InputKind } from '@/components/chat/inputActions'
+import { prefetchCards } from '@/components/chat/cards'
 import { businessCard } from './chatSides'
 import { localRow, projectCard, serverSeconds } from './localRows'
 import { answerStep, askQuoteType, assistantTexts, startState, type AssistantAction, type LeadChange } from './quoteAssistant'
@@ -23,6 +24,8 @@ export const requoteIdleMs = 60_000
  * re-quote, during which the channel's messages wait until the quote is sent.
  */
 export function useProChat() {
+  // The assistant's first lines: its texts, the project, the choice of quote.
+  prefetchCards(['text', 'project', 'form-select'])
   /** The assistant owns the screen; the input bar is hidden. */
   const isBot = ref(true)
   /** A re-quote runs; the channel's messages are held. */

@@ -16,6 +16,7 @@ import { localRow, serverSeconds } from './localRows'
 import { requesterQuoteText } from './quoteLines'
 import { cachedReviewFor } from './reviewCache'
 import { useLeadChat } from './useLeadChat'
+import { prefetchCards } from '@/components/chat/cards'
 
 /** The review form as the sheet starts it. */
 export function emptyReview(): ReviewForm {
@@ -28,6 +29,8 @@ export function emptyReview(): ReviewForm {
  * the review of the pro, posted into the conversation once saved.
  */
 export function useReqChat() {
+  // The two first cards, and the texts of the conversation after them.
+  prefetchCards(['request', 'profile', 'text'])
   const root = useRootStore()
   const show = reactive({ reviewForm: false })
   const submitting = ref(false)

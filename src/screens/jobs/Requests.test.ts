@@ -104,10 +104,11 @@ describe('Requests', () => {
   })
 
   it('opens the chat of a tapped row', async () => {
-    const { wrapper, router } = await open('/pro/jobs')
+    const { wrapper, router, pinia } = await open('/pro/jobs')
     await button(/^Jane D\./, wrapper).trigger('click')
     await flushPromises()
-    expect(useLeadStore().currLeadId).toBe(11)
+    // The screen's own store: an earlier test's gate, arriving late, may have made its store the active one.
+    expect(useLeadStore(pinia).currLeadId).toBe(11)
     expect(router.currentRoute.value.path).toBe('/pro/chat')
   })
 
@@ -137,9 +138,9 @@ describe('Requests', () => {
     expect(requests.wrapper.text()).toContain('Requests')
     expect(requests.wrapper.find('nav[aria-label="Pro navigation"]').exists()).toBe(false)
     await button('Menu', requests.wrapper).trigger('click')
-    await flushPromises()
-    const entries = Array.from(document.querySelectorAll('.v-overlay .v-list-item')).map((e) => e.textContent?.trim())
-    expect(entries).toEqual(['View profile', 'Application status', 'Kestrelle home'])
+    // The menu's code arrives with the first tap.
+    const entries = () => Array.from(document.querySelectorAll('.v-overlay .v-list-item')).map((e) => e.textContent?.trim())
+    await vi.waitFor(() => expect(entries()).toEqual(['View profile', 'Application status', 'Kestrelle home']))
     ;(document.querySelector('.v-overlay .v-list-item') as HTMLElement).click()
     await flushPromises()
     expect(requests.router.currentRoute.value.path).toBe('/pro/40/profile')

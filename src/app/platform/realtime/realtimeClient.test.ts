@@ -5,13 +5,29 @@ const memory = createMemoryRealtime()
 let release!: () => void
 const loaded = new Promise<void>((resolve) => (release = resolve))
 
+const fetches = vi.hoisted(() => ({ count: 0 }))
+
 // The browser client's chunk, held back until the test lets it "arrive".
 vi.mock('./pusherClient', async () => {
+  fetches.count++
   await loaded
   return { createPusherClient: memory.factory }
 })
 
 describe('createRealtimeClient', () => {
+  it('fetches the client’s code once when a chat screen prepares it, and not while a stand-in is installed', async () => {
+    const { prepareRealtimeClient, setRealtimeFactory } = await import('./realtimeClient')
+    const undo = setRealtimeFactory(memory.factory)
+    prepareRealtimeClient()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(fetches.count).toBe(0)
+
+    undo()
+    prepareRealtimeClient()
+    prepareRealtimeClient()
+    await vi.waitFor(() => expect(fetches.count).toBe(1))
+  })
+
   it('queues what a screen asks before the client’s chunk is there, then carries it out in order', async () => {
     const { createRealtimeClient } = await import('./realtimeClient')
     const heard: unknown[] = []
@@ -36,4 +52,5 @@ describe('createRealtimeClient', () => {
     memory.emit('chat_team.1', 'MessageTeamSent', { n: 2 })
     expect(heard).toEqual([{ n: 1 }])
   })
+
 })

@@ -34,14 +34,34 @@ export interface RealtimeClient {
 
 export type RealtimeFactory = (options: RealtimeOptions) => RealtimeClient
 
+let pusherModule: Promise<typeof import('./pusherClient')> | undefined
+
+// One fetch for every caller; a failed one is tried afresh by the next.
+function loadPusher(): Promise<typeof import('./pusherClient')> {
+  pusherModule ??= import('./pusherClient').catch((error: unknown) => {
+    pusherModule = undefined
+    throw error
+  })
+  return pusherModule
+}
+
 async function browserFactory(options: RealtimeOptions): Promise<RealtimeClient> {
-  const { createPusherClient } = await import('./pusherClient')
+  const { createPusherClient } = await loadPusher()
   return createPusherClient(options)
 }
 
 // The Pusher client sits in a chunk of its own, fetched when the first chat opens;
 // until it is there the client below queues what the screen asks of it.
-let factory: RealtimeFactory = (options) => deferred(browserFactory(options))
+const browserClients: RealtimeFactory = (options) => deferred(browserFactory(options))
+let factory: RealtimeFactory = browserClients
+
+/**
+ * Starts fetching the browser client's code, so a chat screen has it by the
+ * time its conversation is in; a no-op while another factory is installed.
+ */
+export function prepareRealtimeClient(): void {
+  if (factory === browserClients) loadPusher().catch(() => {})
+}
 
 /** A new real-time client. */
 export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {

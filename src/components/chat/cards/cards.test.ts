@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { ChatMessage } from '@/app/api/chat'
@@ -14,6 +14,8 @@ import ViewProfile from './ViewProfile.vue'
 import PlainText from './PlainText.vue'
 import DocFile from './DocFile.vue'
 import { iconPaths } from '@/app/ui/icons'
+import PlainAddress from './PlainAddress.vue'
+import { cardComponent, prefetchCards } from './index'
 
 const message = (fields: Partial<ChatMessage>): ChatMessage => ({ id: 1, type: 'text', created_at: Math.floor(Date.now() / 1000) - 7200, ...fields })
 const mountCard = (card: Component, props: Record<string, unknown>) => mountWithApp(card, { props })
@@ -99,8 +101,8 @@ describe('ImageFile', () => {
   it('opens the viewer on its own photo of the conversation, and starts there again after closing', async () => {
     await mountCard(ImageFile, { value: message({ type: 'image', extra: JSON.stringify(nth(imgs, 2)) }), imgs })
     await button('Open photo').trigger('click')
-    await flushPromises()
-    expect(counter()).toBe('3/5')
+    // The viewer's code arrives with the first opening.
+    await vi.waitFor(() => expect(counter()).toBe('3/5'))
     await button('Next photo').trigger('click')
     await button('Next photo').trigger('click')
     expect(counter()).toBe('5/5')
@@ -174,5 +176,13 @@ describe('FormInput prefix', () => {
     const { wrapper } = await mountCard(FormInput, { value: message({ type: 'form-text', message: 'Rate?', extra: JSON.stringify({ prefix, type: 'number' }) }) })
     expect(wrapper.find('.v-field__prepend-inner .v-icon').exists()).toBe(shown === 'icon')
     expect(wrapper.find('.v-text-field__prefix').exists()).toBe(shown === 'text')
+  })
+})
+
+describe('prefetchCards', () => {
+  it('fetches a card before its first row, so rows get the card itself', async () => {
+    expect(cardComponent('location')).not.toBe(PlainAddress)
+    prefetchCards(['location', 'location'])
+    await vi.waitFor(() => expect(cardComponent('location')).toBe(PlainAddress))
   })
 })

@@ -19,6 +19,34 @@ const loaders: Record<CardType, () => Promise<{ default: Component }>> = {
 
 const waiting = new Map<CardType, Component>()
 const loaded = new Map<CardType, Component>()
+const fetching = new Map<CardType, Promise<{ default: Component }>>()
+
+// One fetch per card however many ask; a failed one is asked for afresh by the next.
+function fetchCard(type: CardType): Promise<{ default: Component }> {
+  let chunk = fetching.get(type)
+  if (!chunk) {
+    chunk = loaders[type]().then(
+      (found) => {
+        loaded.set(type, found.default)
+        return found
+      },
+      (error: unknown) => {
+        fetching.delete(type)
+        throw error
+      },
+    )
+    fetching.set(type, chunk)
+  }
+  return chunk
+}
+
+/**
+ * Starts fetching the cards a screen is about to show, beside its conversation,
+ * so their rows appear with the rest instead of one fetch later.
+ */
+export function prefetchCards(types: readonly CardType[]): void {
+  for (const type of types) fetchCard(type).catch(() => {})
+}
 
 /** The card component of a type, loaded when it first renders. */
 export function cardComponent(type: CardType): Component {
@@ -28,11 +56,7 @@ export function cardComponent(type: CardType): Component {
   let card = waiting.get(type)
   if (!card) {
     card = defineAsyncComponent({
-      loader: () =>
-        loaders[type]().then((chunk) => {
-          loaded.set(type, chunk.default)
-          return chunk
-        }),
+      loader: () => fetchCard(type),
       // A chunk lost on a flaky line is asked for again before the row gives up.
       onError: (error, retry, fail, attempts) => (attempts <= 2 ? retry() : fail()),
     })
