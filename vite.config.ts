@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { preloadScreens } from './scripts/preloadScreens.mjs'
 import { startAfterSplash } from './scripts/startAfterSplash.mjs'
 import { kitStyles } from './scripts/kitStyles.mjs'
+import { firstScreenChunks } from './scripts/firstScreenChunks.mjs'
 
 export default defineConfig({
   plugins: [
@@ -47,6 +48,32 @@ export default defineConfig({
     outDir: process.env.E2E_DIST || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry's own modules stay together, whatever the group below finds.
+            { name: 'start', tags: ['$initial'], priority: 1 },
+            firstScreenChunks({
+              root: fileURLToPath(new URL('.', import.meta.url)),
+              start: ['src/router/roleRoutes.ts', 'node_modules/axios/index.js'],
+              apart: ['src/app/ui/icons.ts', 'src/boot/deviceStart.ts', 'src/test/testHooks.ts'],
+              screens: {
+                signIn: ['src/screens/signIn/Login.vue'],
+                projects: ['src/screens/reqProjects/ReqProjects.vue', 'src/screens/reqProjects/reqProjectsEntry.ts'],
+                chat: ['src/screens/chat/ReqChat.vue', 'src/screens/chat/ProChat.vue'],
+                jobs: ['src/screens/jobs/Requests.vue'],
+                public: ['src/screens/projects/PublicProjectPage.vue'],
+                giveaway: ['src/screens/landings/Giveaway.vue'],
+                recommendation: ['src/screens/landings/Recommendation.vue'],
+              },
+              // The cards a conversation opens with are fetched with it.
+              ahead: { chat: ['src/components/chat/cards/PlainText.vue', 'src/components/chat/cards/ProjectDetail.vue', 'src/components/chat/cards/FormSelect.vue'] },
+            }),
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

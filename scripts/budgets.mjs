@@ -40,6 +40,35 @@ if (firstScreenJs > 130 * 1024) problems.push(`first-screen JS with the sign-in 
 if (initialCss > 25 * 1024) problems.push(`initial CSS ${kb(initialCss)} > 25 KB`)
 for (const { f, size } of lazy) if (size > 80 * 1024) problems.push(`lazy chunk ${f} ${kb(size)} > 80 KB`)
 
+// Chunks that import each other in a circle can start a module before one it
+// needs, and the screen they serve stays blank without an error.
+const scripts = assets.filter((f) => f.endsWith('.js'))
+/** @type {Map<string, string[]>} */
+const importsOf = new Map(
+  scripts.map((f) => [f, [...readFileSync(join(dist, f), 'utf8').matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g)].map((m) => `assets/${m[1]}`)]),
+)
+/** @type {Map<string, 'open' | 'done'>} */
+const visit = new Map()
+/** @param {string} f @param {string[]} trail @returns {string[] | undefined} */
+const circle = (f, trail) => {
+  if (visit.get(f) === 'done') return undefined
+  if (visit.get(f) === 'open') return [...trail.slice(trail.indexOf(f)), f]
+  visit.set(f, 'open')
+  for (const dep of importsOf.get(f) ?? []) {
+    const found = circle(dep, [...trail, f])
+    if (found) return found
+  }
+  visit.set(f, 'done')
+  return undefined
+}
+for (const f of scripts) {
+  const found = circle(f, [])
+  if (found) {
+    problems.push(`chunks import each other in a circle: ${found.join(' -> ')}`)
+    break
+  }
+}
+
 const largest = lazy.sort((a, b) => b.size - a.size)[0]
 console.log(`first-screen JS ${kb(initialJs)} (with the sign-in screen's chunks ${kb(firstScreenJs)}), initial CSS ${kb(initialCss)}, preloaded in all ${kb(preloadJs)} JS + ${kb(preloadCss)} CSS, largest lazy chunk ${largest ? `${largest.f} ${kb(largest.size)}` : 'none'}`)
 if (problems.length) {

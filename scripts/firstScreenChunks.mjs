@@ -1,0 +1,85 @@
+// @ts-check
+/**
+ * A chunk group that gives the first screens a few files instead of one per
+ * component-kit piece and per small module. On a slow phone network each file
+ * costs a round trip, and a screen built from fifty small chunks waited longer
+ * for the round trips than for the bytes.
+ *
+ * Each module a first screen imports (not through a lazy import) and that the
+ * entry does not bring joins one chunk: `first-signIn` when the sign-in screen
+ * uses it (so that screen fetches one file with only what it needs),
+ * `first-<screen>` when one screen alone uses it, and `first-shared` when
+ * several do. A module's imports are used by every screen that uses it, so a
+ * `first-<screen>` chunk imports only `first-shared` and `first-signIn`, and
+ * `first-shared` only `first-signIn`: the chunks never import each other in a
+ * circle. What the start group takes (the entry's own modules) and what a
+ * start set brings for every screen stays out, as do the screens' own modules
+ * and modules only ever loaded on demand, which keep their files; `ahead`
+ * names lazily loaded modules a screen fetches at once anyway, which join it.
+ */
+import { resolve } from 'node:path'
+
+/**
+ * @param {{ root: string, start?: string[], apart?: string[], screens: Record<string, string[]>, ahead?: Record<string, string[]> }} options
+ *   `screens`: per name, the modules of a first screen; `signIn` names the
+ *   sign-in screen. `start`: modules every start but the sign-in one fetches.
+ *   `apart`: modules every screen loads on demand, which stay out with what
+ *   they import (a screen fetching one must not fetch a first screen's chunk).
+ *   Paths from `root`.
+ * @returns {import('rolldown').CodeSplittingGroup}
+ */
+export function firstScreenChunks({ root, start = [], apart = [], screens, ahead = {} }) {
+  /** @type {Map<string, string> | undefined} */
+  let chunkOf
+  const at = (/** @type {string[]} */ files) => files.map((file) => resolve(root, file))
+  // A package's index re-exports every piece, used or not: what a screen
+  // really uses it imports past the index.
+  const barrel = /node_modules[\\/]vuetify[\\/]lib[\\/](?:index|components[\\/]index|directives[\\/]index|composables[\\/]index)\.js$/
+
+  /** @param {import('rolldown').ChunkingContext} ctx @param {string[]} from */
+  const staticImports = (ctx, from) => {
+    const seen = new Set()
+    const stack = [...from]
+    while (stack.length) {
+      const id = /** @type {string} */ (stack.pop())
+      if (seen.has(id)) continue
+      seen.add(id)
+      for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) if (!barrel.test(dep)) stack.push(dep)
+    }
+    return seen
+  }
+
+  /** @param {import('rolldown').ChunkingContext} ctx */
+  const assign = (ctx) => {
+    const everyStart = staticImports(ctx, at([...start, ...apart]))
+    const roots = new Set(at(Object.values(screens).flat()))
+    const fetchedAhead = new Set(at(Object.values(ahead).flat()))
+    // A module only ever loaded on demand keeps a file of its own, unless a
+    // first screen fetches it at once anyway.
+    const onDemand = (/** @type {string} */ id) => {
+      const info = ctx.getModuleInfo(id)
+      return Boolean(info?.dynamicImporters.length && !info.importers.length) && !fetchedAhead.has(id)
+    }
+    /** @type {Map<string, string[]>} */
+    const users = new Map()
+    for (const [name, files] of Object.entries(screens)) {
+      for (const id of staticImports(ctx, at([...files, ...(ahead[name] ?? [])]))) {
+        if (everyStart.has(id) || roots.has(id) || onDemand(id)) continue
+        users.set(id, [...(users.get(id) ?? []), name])
+      }
+    }
+    /** @type {Map<string, string>} */
+    const result = new Map()
+    for (const [id, names] of users) {
+      result.set(id, names.includes('signIn') ? 'first-signIn' : names.length === 1 ? `first-${names[0]}` : 'first-shared')
+    }
+    return result
+  }
+
+  return {
+    debugName: 'first screens',
+    name: (id, ctx) => (chunkOf ??= assign(ctx)).get(id) ?? null,
+    // The modules the entry brings stay in it.
+    includeDependenciesRecursively: false,
+  }
+}
