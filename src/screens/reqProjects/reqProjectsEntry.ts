@@ -6,7 +6,9 @@ import { useUserStore } from '@/app/stores/user'
 
 /**
  * Loads what the projects list needs before it opens: the projects, the
- * favourite pros and the invitations, in that order. When a load fails the REST
+ * favourite pros and the invitations, side by side (none needs another's
+ * answer, and on a slow network each would otherwise wait a round trip for the
+ * one before). When a load fails the REST
  * client tells the user (the one failure text when the answer says nothing); the
  * navigation stops where the user was, or, on a fresh start with nowhere to
  * stay, goes to the requester home.
@@ -16,9 +18,11 @@ export async function enterReqProjects(_to: RouteLocationNormalized, from: Route
   const user = useUserStore()
   try {
     // Opening the list is the user's own doing, so even a failure without a text is told.
-    await userAction(() => projects.list())
-    await userAction(() => user.listCollectTeams({ id: user.id }))
-    await userAction(() => useInviteStore().list())
+    await Promise.all([
+      userAction(() => projects.list()),
+      userAction(() => user.listCollectTeams({ id: user.id })),
+      userAction(() => useInviteStore().list()),
+    ])
   } catch (error) {
     console.error('The projects list could not be loaded', error)
     return from.matched.length ? false : '/req/home'

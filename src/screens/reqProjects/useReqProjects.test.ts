@@ -94,18 +94,19 @@ describe('useReqProjects', () => {
     expect(page.currProjectMatchedPros.value.map((team) => team.id)).toEqual([70])
   })
 
-  it('ends a project change at a failed step, keeping the last rows and sharing no other project’s link', async () => {
+  it('ends a project change as failed when its share link fails, sharing no other project’s link', async () => {
     const page = await mountPage()
     spyOnNotices()
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    useLeadStore().updateState({ quoteLeads: [{ id: 9, lead_id: 9 }] })
     api.on('get', 'v2/encode/3', { data: 'k3' })
     api.fail('post', 'v2/short-url')
+    api.on('post', 'v2/lt/leads', [])
     await page.handleProjectChange(3)
     expect(page.currProjectHash.value).toBe('k3')
     expect(page.currProjectRecommendUrl.value).toBe('')
-    expect(useLeadStore().quoteLeads).toEqual([{ id: 9, lead_id: 9 }])
-    expect(api.seen.some((request) => request.path === 'v2/lt/leads')).toBe(false)
+    expect(page.quotesFailed.value).toBe(true)
+    // The quotes were asked for beside the link, not after it.
+    expect(api.seen.some((request) => request.path === 'v2/lt/leads')).toBe(true)
   })
 
   it.each([

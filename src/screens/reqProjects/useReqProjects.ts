@@ -94,17 +94,21 @@ export function useReqProjects() {
     currProjectHash.value = ''
     currProjectRecommendUrl.value = ''
     quotesFailed.value = false
-    try {
-      // The change is the user's own doing: a failure without a text still gets the one failure text.
+    // The share link and the quotes do not wait for each other.
+    const shareLink = async (): Promise<void> => {
       const key = await userAction(() => root.id2Hash(id))
       if (!isCurrent(id)) return
       currProjectHash.value = key
       const short = await userAction(() => createShortUrl(shareTexts.invite_friends_to_recommend_pros_for_project.genShortUrlObj(user.id, key)))
       if (!isCurrent(id)) return
       currProjectRecommendUrl.value = typeof short?.data === 'string' ? short.data : ''
-      await userAction(() => leadStore.listQuotes({ project_id: Number(id) }, { stillWanted: () => isCurrent(id) }))
+    }
+    try {
+      // The change is the user's own doing: a failure without a text still gets the one failure text.
+      await Promise.all([shareLink(), userAction(() => leadStore.listQuotes({ project_id: Number(id) }, { stillWanted: () => isCurrent(id) }))])
       if (!isCurrent(id)) return
-      if (noLeads.value) void searchProsByProject(id)
+      // The rows may have come first and fetched the matched pros already.
+      if (noLeads.value && matched.value?.projectId !== id) void searchProsByProject(id)
     } catch (error) {
       // The REST client has told the user; the change ends here, with another try offered.
       console.error('The project change stopped', error)
