@@ -23,7 +23,8 @@ describe('TermsAndConditions', () => {
 
     expect(screenTaps).toBe(0)
     expect(dialog()?.textContent).toContain('Official Rules')
-    expect(rulesBox()?.textContent).toContain('12:01am cst on december 9, 2019')
+    // The sanitiser is fetched on first use.
+    await vi.waitFor(() => expect(rulesBox()?.textContent).toContain('12:01am cst on december 9, 2019'))
     expect(rulesBox()?.textContent).toContain('associated with, apple or facebook')
   })
 
