@@ -4,17 +4,24 @@ type Sanitize = (html: string) => string
 
 let sanitizer: Promise<Sanitize> | undefined
 
+// The screen's first paint with the HTML's place still empty goes first.
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 /**
  * Server HTML, cleaned, for a `v-html`: empty until the sanitiser has been
- * fetched, so that a landing's first paint does not wait for it. Nothing
- * uncleaned ever reaches the page; if the sanitiser cannot be fetched the HTML
- * stays out.
+ * fetched, which starts after the screen has painted, so a landing's first
+ * paint does not wait for it. Nothing uncleaned ever reaches the page; if the
+ * sanitiser cannot be fetched the HTML stays out.
  */
 export function useSanitizedHtml(source: () => string): Readonly<Ref<string>> {
   const cleaned = ref('')
   watchEffect(() => {
     const html = source()
-    sanitizer ??= import('@/app/ui/sanitizeHtml').then((module) => module.sanitizeHtml)
+    if (!html) {
+      cleaned.value = ''
+      return
+    }
+    sanitizer ??= afterPaint().then(() => import('@/app/ui/sanitizeHtml').then((module) => module.sanitizeHtml))
     sanitizer.then(
       (sanitize) => {
         // A later source has taken over: its own run fills the field.
