@@ -25,6 +25,9 @@ export default defineConfig({
         { path: '/pro/chat', screen: 'src/screens/chat/ProChat.vue', signedIn: true },
         { path: '/pro/jobs', screen: 'src/screens/jobs/Requests.vue', signedIn: true },
         { path: '/public/projects/:hash', screen: 'src/screens/projects/PublicProjectPage.vue' },
+        // The landings people reach from a shared link, signed out.
+        { path: '/lp/giveaway', screen: 'src/screens/landings/Giveaway.vue' },
+        { path: '/recommendation', screen: 'src/screens/landings/Recommendation.vue' },
       ],
     }),
     startAfterSplash(),
