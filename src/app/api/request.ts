@@ -76,6 +76,15 @@ function loadClient(): Promise<AxiosInstance> {
   return client
 }
 
+/**
+ * Starts fetching the HTTP library before the first request is made, so that
+ * request is sent at once instead of a task later, behind the rest of the
+ * start-up. A failure here is the first request's to report.
+ */
+export function prepareRequestClient(): void {
+  loadClient().catch(() => {})
+}
+
 /** The HTTP library could not be loaded: a network failure like any other. */
 class ClientLoadError extends Error {
   constructor(cause: unknown) {

@@ -33,6 +33,11 @@ function readCookie(raw: string): AuthToken | null {
   }
 }
 
+/** True when the web app has handed a sign-in over that is not taken yet. */
+export function hasWebToken(): boolean {
+  return Boolean(Cookies.get(webTokenCookieKey))
+}
+
 /**
  * Takes over a sign-in that the web app handed over in its cookie, then deletes
  * the cookie. It is taken only when nobody is signed in here: a newer sign-in
