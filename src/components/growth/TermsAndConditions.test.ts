@@ -9,6 +9,8 @@ import { nth } from '@/test/nth'
 
 const dialog = () => document.querySelector('.v-overlay--active .v-card')
 const rulesBox = () => document.querySelector('.terms-rules')
+// The dialog is fetched on its first opening.
+const shown = () => vi.waitFor(() => expect(dialog()).not.toBeNull())
 
 describe('TermsAndConditions', () => {
   it('opens the built-in rules from its own line, without the tap reaching the screen', async () => {
@@ -22,6 +24,7 @@ describe('TermsAndConditions', () => {
     await flushPromises()
 
     expect(screenTaps).toBe(0)
+    await shown()
     expect(dialog()?.textContent).toContain('Official Rules')
     // The sanitiser is fetched on first use.
     await vi.waitFor(() => expect(rulesBox()?.textContent).toContain('12:01am cst on december 9, 2019'))
@@ -31,7 +34,7 @@ describe('TermsAndConditions', () => {
   it.each(['Close', 'I accept'])('"%s" only closes the dialog', async (label) => {
     await mountWithApp(TermsAndConditions, { props: { terms: '<p>Our rules</p>' } })
     document.querySelector<HTMLElement>('.terms-line a')!.click()
-    await flushPromises()
+    await shown()
     await button(label).trigger('click')
     await flushPromises()
     expect(dialog()).toBeNull()
@@ -46,12 +49,16 @@ describe('TermsAndConditions', () => {
   ])('shows %s only as cleaned by the sanitiser', async (_case, terms) => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => `<p>clean:${html.length}</p>`) as never)
     const { wrapper } = await mountWithApp(TermsAndConditions, { props: { terms } })
+    await flushPromises()
+    // Nothing is cleaned for rules nobody has opened.
+    expect(sanitize).not.toHaveBeenCalled()
     await wrapper.find('a').trigger('click')
     await flushPromises()
 
+    await vi.waitFor(() => expect(sanitize).toHaveBeenCalled())
     const given = String(nth(sanitize.mock.calls, 0)[0])
     expect(given).toContain(terms ?? 'december 9, 2019')
-    expect(rulesBox()?.innerHTML).toBe(`<p>clean:${given.length}</p>`)
+    await vi.waitFor(() => expect(rulesBox()?.innerHTML).toBe(`<p>clean:${given.length}</p>`))
     sanitize.mockRestore()
   })
 
@@ -61,8 +68,7 @@ describe('TermsAndConditions', () => {
     })
     expect(wrapper.text()).not.toContain('Read Official Rules')
     await button('Official rule', wrapper).trigger('click')
-    await flushPromises()
-    expect(dialog()).not.toBeNull()
+    await shown()
     await button('Official rule', wrapper).trigger('click')
     await flushPromises()
     expect(dialog()).toBeNull()
