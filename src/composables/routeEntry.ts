@@ -7,6 +7,8 @@ export interface RouteEntry {
   from?: string
   /** What the hook loaded, or that it could not. */
   loaded?: LoadOutcome<unknown>
+  /** Anything else the hook worked out for its screen. */
+  found?: unknown
 }
 
 declare module 'vue-router' {

@@ -84,6 +84,20 @@ describe('Profile, the public pro profile', () => {
     expect(useLeadStore().currLeadId).toBe(0)
   })
 
+  it('opens another team\'s profile in place, still keeping the lead the visit parked', async () => {
+    api.on('GET', 'v2/t/41/profile', { ...profile, team_id: 41, company: { company: 'Gate Masters', in_business_since: 2015 } })
+    const { wrapper, router } = await open('/pro/40/profile', { currLeadId: 7001 })
+    expect(wrapper.text()).toContain('Victor Fences')
+    await router.push('/pro/41/profile')
+    await flushPromises()
+    expect(wrapper.text()).toContain('Gate Masters')
+    expect(api.bodies('POST', 'v2/lt/list-by-req-pro')).toEqual([{ team_id: 40 }, { team_id: 41 }])
+    expect(useLeadStore().currLeadId).toBe(0)
+    vi.spyOn(router, 'back').mockImplementation(() => {})
+    await button('Back', wrapper).trigger('click')
+    expect(useLeadStore().currLeadId).toBe(7001)
+  })
+
   it.each(['/pro/40abc/profile', '/pro/1e3/profile', '/pro/%2E%2E/profile'])('shows the not-found page for %s without a request', async (path) => {
     const { wrapper } = await open(path)
     expect(wrapper.text()).toContain('Lost in space?')

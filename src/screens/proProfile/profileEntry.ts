@@ -12,6 +12,9 @@ export interface ProfileEntry {
   cachedLeadId: number | string
 }
 
+/** The entry of a profile opened without its route's hook (a bare mount): nothing found. */
+export const emptyProfileEntry: ProfileEntry = { teamId: undefined, relatedLeads: [], cachedLeadId: 0 }
+
 /**
  * Entering "/pro/:id/profile": the team id must be a whole number before any
  * request carries it; a signed-in visitor's leads with that team are fetched
