@@ -90,7 +90,7 @@ test.describe('start-up', () => {
     await page.goto('/#/login')
     await expect(page.getByLabel('Your Mobile Phone Number')).toBeVisible()
     const paths = (await requestStarts(page)).map((s) => s.path)
-    expect(paths.some((p) => /\/assets\/Login-[^/]+\.js$/.test(p))).toBe(true)
+    expect(paths.some((p) => /\/assets\/first-signIn-[^/]+\.js$/.test(p))).toBe(true)
     expect(paths.filter((p) => /\/assets\/(?:Verify|axios)-/.test(p))).toEqual([])
   })
 
@@ -102,23 +102,25 @@ test.describe('start-up', () => {
     await expect(find.heading(page, 'Fence repair')).toBeVisible()
     const starts = await requestStarts(page)
     const mounted = await mountedAt(page)
-    expect(startOf(starts, /\/assets\/ReqProjects-[^/]+\.js$/)).toBeLessThan(mounted)
-    expect(startOf(starts, /\/assets\/reqProjectsEntry-[^/]+\.js$/)).toBeLessThan(mounted)
+    // The screen and its entry guard share the screen's own file.
+    expect(startOf(starts, /\/assets\/first-projects-[^/]+\.js$/)).toBeLessThan(mounted)
     expect(startOf(starts, /\/assets\/axios-[^/]+\.js$/)).toBeLessThan(mounted)
+    expect(startOf(starts, /\/assets\/roleRoutes-[^/]+\.js$/)).toBeLessThan(mounted)
   })
 
-  test('a signed-out visitor’s shared project link fetches the page’s files beside the entry', async ({ page }) => {
+  test('a signed-out visitor’s shared project link fetches the page’s files beside the entry, and no signed-in routes', async ({ page }) => {
     await noteMount(page)
     await page.goto('/#/public/projects/prj-7002?r=2&role=pro')
     await expect(find.heading(page, 'Move-out clean')).toBeVisible()
     const starts = await requestStarts(page)
-    expect(startOf(starts, /\/assets\/PublicProjectPage-[^/]+\.js$/)).toBeLessThan(await mountedAt(page))
+    expect(startOf(starts, /\/assets\/first-public-[^/]+\.js$/)).toBeLessThan(await mountedAt(page))
+    expect(starts.filter((s) => /\/assets\/roleRoutes-/.test(s.path))).toEqual([])
   })
 
   test('a signed-out visitor sent to the sign-in screen from a signed-in screen fetches none of that screen’s files', async ({ page }) => {
     await page.goto('/#/req/projects')
     await expect(page.getByLabel('Your Mobile Phone Number')).toBeVisible()
     const paths = (await requestStarts(page)).map((s) => s.path)
-    expect(paths.filter((p) => /\/assets\/(?:ReqProjects|reqProjectsEntry)-/.test(p))).toEqual([])
+    expect(paths.filter((p) => /\/assets\/first-projects-/.test(p))).toEqual([])
   })
 })

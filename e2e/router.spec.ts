@@ -69,9 +69,11 @@ test.describe('routing and the sign-in guard', () => {
   test('the loading layer comes down when a screen cannot load', async ({ page, double }) => {
     await signInAs(page, double, { id: 4 })
     await page.goto('/#/pro/home')
-    await expect(page.getByRole('button', { name: 'View Jobs' })).toBeVisible()
-    await page.route(/\/assets\/Requests-[^/]*\.js$/, (route) => route.abort('failed'))
-    await page.getByRole('button', { name: 'View Jobs' }).click()
+    const view = page.getByRole('button', { name: 'View', exact: true })
+    await expect(view).toBeVisible()
+    // The nearby pros' screen, which the pro home has not fetched.
+    await page.route(/\/assets\/NoContactNearbyPros-[^/]*\.js$/, (route) => route.abort('failed'))
+    await view.click()
     await expect(page.locator('.general-loading')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/pro\/home$/)
   })

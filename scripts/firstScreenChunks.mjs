@@ -6,15 +6,16 @@
  * for the round trips than for the bytes.
  *
  * Each module a first screen imports (not through a lazy import) and that the
- * entry does not bring joins one chunk: `first-signIn` when the sign-in screen
+ * entry does not bring joins one chunk, the screen's own module with them (a
+ * file of its own would be one more round trip, for a few hundred bytes): `first-signIn` when the sign-in screen
  * uses it (so that screen fetches one file with only what it needs),
  * `first-<screen>` when one screen alone uses it, and `first-shared` when
  * several do. A module's imports are used by every screen that uses it, so a
  * `first-<screen>` chunk imports only `first-shared` and `first-signIn`, and
  * `first-shared` only `first-signIn`: the chunks never import each other in a
  * circle. What the start group takes (the entry's own modules) and what a
- * start set brings for every screen stays out, as do the screens' own modules
- * and modules only ever loaded on demand, which keep their files; `ahead`
+ * start set brings for every screen stays out, as do modules only ever
+ * loaded on demand, which keep their files; `ahead`
  * names lazily loaded modules a screen fetches at once anyway, which join it.
  */
 import { resolve } from 'node:path'
@@ -58,13 +59,13 @@ export function firstScreenChunks({ root, start = [], apart = [], screens, ahead
     // first screen fetches it at once anyway.
     const onDemand = (/** @type {string} */ id) => {
       const info = ctx.getModuleInfo(id)
-      return Boolean(info?.dynamicImporters.length && !info.importers.length) && !fetchedAhead.has(id)
+      return Boolean(info?.dynamicImporters.length && !info.importers.length) && !fetchedAhead.has(id) && !roots.has(id)
     }
     /** @type {Map<string, string[]>} */
     const users = new Map()
     for (const [name, files] of Object.entries(screens)) {
       for (const id of staticImports(ctx, at([...files, ...(ahead[name] ?? [])]))) {
-        if (everyStart.has(id) || roots.has(id) || onDemand(id)) continue
+        if (everyStart.has(id) || onDemand(id)) continue
         users.set(id, [...(users.get(id) ?? []), name])
       }
     }

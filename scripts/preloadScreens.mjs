@@ -7,7 +7,8 @@
  *
  * Preloads come in sets, each link marked with `data-start`: `sign-in` for a
  * visitor bound for the sign-in screen, `other` for every other start (a
- * signed-in screen, a public page), and `path` for a start at one of the
+ * signed-in screen, a public page; the ones marked `data-signed-in` only
+ * once the page has found a sign-in), and `path` for a start at one of the
  * screens people open first, with the path it answers in `data-path` (a
  * pattern of the hash path) and, for a screen behind the sign-in,
  * `data-signed-in`. The page's start-up script puts back only the sets of the
@@ -22,7 +23,7 @@ import { resolve } from 'node:path'
  * and whether it opens only for a signed-in user.
  * @typedef {{ path: string, screen: string, signedIn?: boolean }} FirstScreen
  */
-/** @typedef {{ 'sign-in': string[], other: string[], screens?: FirstScreen[] }} PreloadSets */
+/** @typedef {{ 'sign-in': string[], other: string[], 'signed-in'?: string[], screens?: FirstScreen[] }} PreloadSets */
 
 /** The pattern of a route's path, as the start-up script matches the hash's path. @param {string} path */
 const pathPattern = (path) =>
@@ -42,13 +43,14 @@ export function preloadScreens(sets) {
   let base = '/'
   let root = ''
   /**
-   * The chunk a screen's path or a package's name stands for: a package loaded
-   * on first use gets a chunk named after it.
+   * The chunk a screen's path or a package's name stands for: the one holding
+   * the module (a screen may share its chunk with what only it uses), and a
+   * package loaded on first use gets a chunk named after it.
    * @param {import('vite').Rollup.OutputChunk} chunk @param {string} spec
    */
   const isFor = (chunk, spec) =>
     spec.startsWith('src/')
-      ? chunk.facadeModuleId === resolve(root, spec)
+      ? chunk.moduleIds.includes(resolve(root, spec))
       : chunk.name === spec && chunk.moduleIds.some((id) => id.includes(`/node_modules/${spec}/`))
   return {
     name: 'kestrelle:preload-screens',
@@ -61,6 +63,7 @@ export function preloadScreens(sets) {
       wanted = [
         ...sets['sign-in'].map((spec) => ({ start: 'sign-in', spec })),
         ...sets.other.map((spec) => ({ start: 'other', spec })),
+        ...(sets['signed-in'] ?? []).map((spec) => ({ start: 'other', spec, attrs: { 'data-signed-in': '' } })),
         ...(sets.screens ?? []).map(({ path, screen, signedIn }) => ({
           start: 'path',
           spec: screen,
@@ -95,9 +98,12 @@ export function preloadScreens(sets) {
         for (const { start, spec, attrs = {} } of wanted) {
           const chunk = chunks.find((c) => isFor(c, spec))
           if (!chunk) throw new Error(`preloadScreens: no chunk for ${spec}`)
-          // A first screen's set leaves out what every start but the sign-in one brings.
-          const set = start === 'path' ? `path ${attrs['data-path']}` : start
-          const skip = (/** @type {string} */ file) => loaded.has(file) || (start === 'path' && seen.has(`other ${file}`))
+          // A first screen's set leaves out what every start but the sign-in one
+          // brings, and a signed-in screen's what every signed-in start brings.
+          const signedIn = 'data-signed-in' in attrs
+          const set = start === 'path' ? `path ${attrs['data-path']}` : signedIn ? 'signed-in' : start
+          const brought = (/** @type {string} */ file) => seen.has(`other ${file}`) || (signedIn && seen.has(`signed-in ${file}`))
+          const skip = (/** @type {string} */ file) => loaded.has(file) || (set !== start && brought(file))
           for (const file of staticGraph(chunk.fileName)) {
             if (skip(file) || !once(`${set} ${file}`)) continue
             links.push({ start, rel: 'modulepreload', file, attrs })

@@ -7,8 +7,8 @@
  * paint, after a short wait). Of the preloads marked with `data-start`, only
  * those of the visit at hand go back: `sign-in` when the splash is drawn for
  * the sign-in screen, `other` otherwise, and a first screen's `path` set when
- * the address is that screen's (and, for one behind the sign-in, the page has
- * found a sign-in: `data-signed-in` on the root element). The entry script is started only when every
+ * the address is that screen's; a preload marked `data-signed-in` goes back
+ * only when the page has found a sign-in (`data-signed-in` on the root element). The entry script is started only when every
  * style sheet has loaded or failed, so the app never mounts unstyled; the
  * style sheets go to the end of the body, after the theme's style element, so
  * the cascade stays as a style sheet in the page would have it.
@@ -57,8 +57,9 @@ const loader = `
           var path = location.hash.replace(/^#/, '').split('?')[0] || '/'
           function wanted(tag) {
             var only = tag.getAttribute('data-start')
+            if (tag.hasAttribute('data-signed-in') && !signedIn) return false
             if (only !== 'path') return !only || only === visit
-            if (visit !== 'other' || (tag.hasAttribute('data-signed-in') && !signedIn)) return false
+            if (visit !== 'other') return false
             return new RegExp(tag.getAttribute('data-path')).test(path)
           }
           var waiting = sheets.length
