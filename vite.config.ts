@@ -72,6 +72,7 @@ export default defineConfig({
                 giveaway: ['src/screens/landings/Giveaway.vue'],
                 recommendation: ['src/screens/landings/Recommendation.vue'],
               },
+              signedIn: ['projects', 'chat', 'jobs'],
               // The cards a conversation opens with are fetched with it.
               ahead: { chat: ['src/components/chat/cards/PlainText.vue', 'src/components/chat/cards/ProjectDetail.vue', 'src/components/chat/cards/FormSelect.vue'] },
             }),

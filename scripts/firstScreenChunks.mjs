@@ -7,29 +7,32 @@
  *
  * Each module a first screen imports (not through a lazy import) and that the
  * entry does not bring joins one chunk, the screen's own module with them (a
- * file of its own would be one more round trip, for a few hundred bytes): `first-signIn` when the sign-in screen
- * uses it (so that screen fetches one file with only what it needs),
- * `first-<screen>` when one screen alone uses it, and `first-shared` when
- * several do. A module's imports are used by every screen that uses it, so a
- * `first-<screen>` chunk imports only `first-shared` and `first-signIn`, and
- * `first-shared` only `first-signIn`: the chunks never import each other in a
- * circle. What the start group takes (the entry's own modules) and what a
- * start set brings for every screen stays out, as do modules only ever
- * loaded on demand, which keep their files; `ahead`
- * names lazily loaded modules a screen fetches at once anyway, which join it.
+ * file of its own would be one more round trip, for a few hundred bytes):
+ * `first-signIn` when the sign-in screen uses it (so that screen fetches one
+ * file with only what it needs), `first-<screen>` when one screen alone uses
+ * it, `first-signedIn` when only screens behind the sign-in share it (so a
+ * visitor who follows a shared link never fetches what only the signed-in
+ * screens share), and `first-shared` when several others do. A module's
+ * imports are used by every screen that uses it, so a `first-<screen>` chunk
+ * imports only the shared ones, `first-signedIn` only `first-shared` and
+ * `first-signIn`, and `first-shared` only `first-signIn`: the chunks never
+ * import each other in a circle. What the start group takes (the entry's own
+ * modules) and what a start set brings for every screen stays out, as do
+ * modules only ever loaded on demand, which keep their files; `ahead` names
+ * lazily loaded modules a screen fetches at once anyway, which join it.
  */
 import { resolve } from 'node:path'
 
 /**
- * @param {{ root: string, start?: string[], apart?: string[], screens: Record<string, string[]>, ahead?: Record<string, string[]> }} options
+ * @param {{ root: string, start?: string[], apart?: string[], screens: Record<string, string[]>, signedIn?: string[], ahead?: Record<string, string[]> }} options
  *   `screens`: per name, the modules of a first screen; `signIn` names the
- *   sign-in screen. `start`: modules every start but the sign-in one fetches.
+ *   sign-in screen, `signedIn` the screens that open only for a signed-in user. `start`: modules every start but the sign-in one fetches.
  *   `apart`: modules every screen loads on demand, which stay out with what
  *   they import (a screen fetching one must not fetch a first screen's chunk).
  *   Paths from `root`.
  * @returns {import('rolldown').CodeSplittingGroup}
  */
-export function firstScreenChunks({ root, start = [], apart = [], screens, ahead = {} }) {
+export function firstScreenChunks({ root, start = [], apart = [], screens, signedIn = [], ahead = {} }) {
   /** @type {Map<string, string> | undefined} */
   let chunkOf
   const at = (/** @type {string[]} */ files) => files.map((file) => resolve(root, file))
@@ -71,9 +74,13 @@ export function firstScreenChunks({ root, start = [], apart = [], screens, ahead
     }
     /** @type {Map<string, string>} */
     const result = new Map()
-    for (const [id, names] of users) {
-      result.set(id, names.includes('signIn') ? 'first-signIn' : names.length === 1 ? `first-${names[0]}` : 'first-shared')
+    /** @param {string[]} names */
+    const chunkFor = (names) => {
+      if (names.includes('signIn')) return 'first-signIn'
+      if (names.length === 1) return `first-${names[0]}`
+      return names.every((name) => signedIn.includes(name)) ? 'first-signedIn' : 'first-shared'
     }
+    for (const [id, names] of users) result.set(id, chunkFor(names))
     return result
   }
 
