@@ -108,13 +108,13 @@ test.describe('start-up', () => {
     expect(startOf(starts, /\/assets\/roleRoutes-[^/]+\.js$/)).toBeLessThan(mounted)
   })
 
-  test('a signed-out visitor’s shared project link fetches the page’s files beside the entry, and no signed-in routes', async ({ page }) => {
+  test('a signed-out visitor’s shared project link fetches the page’s files beside the entry, and nothing only signed-in screens use', async ({ page }) => {
     await noteMount(page)
     await page.goto('/#/public/projects/prj-7002?r=2&role=pro')
     await expect(find.heading(page, 'Move-out clean')).toBeVisible()
     const starts = await requestStarts(page)
     expect(startOf(starts, /\/assets\/first-public-[^/]+\.js$/)).toBeLessThan(await mountedAt(page))
-    expect(starts.filter((s) => /\/assets\/roleRoutes-/.test(s.path))).toEqual([])
+    expect(starts.filter((s) => /\/assets\/(?:roleRoutes|first-signedIn)-/.test(s.path))).toEqual([])
   })
 
   test('a signed-out visitor sent to the sign-in screen from a signed-in screen fetches none of that screen’s files', async ({ page }) => {
