@@ -107,7 +107,7 @@ test.describe('pro job inbox', () => {
   test('while the gate covers the inbox, the browser\'s back button and a typed address still navigate', async ({ page, double }) => {
     await signInAs(page, double, { id: 4 })
     await page.goto('/#/pro/home')
-    await expect(page).toHaveURL(/#\/pro\/home$/)
+    await expect(find.button(page, 'View Jobs')).toBeVisible()
     const typeAddress = (hash: string) => page.evaluate((to) => (window.location.hash = to), hash)
     await typeAddress('#/pro/jobs')
     await expect(page.getByText(gateText)).toBeVisible()
