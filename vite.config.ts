@@ -25,6 +25,9 @@ export default defineConfig({
         { path: '/req/projects', screen: 'src/screens/reqProjects/reqProjectsEntry.ts', signedIn: true },
         { path: '/req/chat', screen: 'src/screens/chat/ReqChat.vue', signedIn: true },
         { path: '/pro/chat', screen: 'src/screens/chat/ProChat.vue', signedIn: true },
+        // A conversation connects as soon as it is made: its real-time client comes with the chat's files.
+        { path: '/req/chat', screen: 'src/app/platform/realtime/pusherClient.ts', signedIn: true },
+        { path: '/pro/chat', screen: 'src/app/platform/realtime/pusherClient.ts', signedIn: true },
         { path: '/pro/jobs', screen: 'src/screens/jobs/Requests.vue', signedIn: true },
         { path: '/public/projects/:hash', screen: 'src/screens/projects/PublicProjectPage.vue' },
         // The landings people reach from a shared link, signed out.

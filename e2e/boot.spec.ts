@@ -108,6 +108,17 @@ test.describe('start-up', () => {
     expect(startOf(starts, /\/assets\/roleRoutes-[^/]+\.js$/)).toBeLessThan(mounted)
   })
 
+  test('a signed-in start at the chat fetches the real-time client beside the entry, before the app has mounted', async ({ page, double }) => {
+    await page.context().addCookies([{ name: 'LEAD_ID', value: '7001', domain: 'localhost', path: '/' }])
+    await page.addInitScript(() => localStorage.setItem('kestrelle-state', JSON.stringify({ root: { dismissDownloadAppGate: true } })))
+    await signInAs(page, double, { id: 4 })
+    await noteMount(page)
+    await page.goto('/#/pro/chat')
+    await expect(page.getByRole('log', { name: 'Conversation' })).toBeVisible()
+    const starts = await requestStarts(page)
+    expect(startOf(starts, /\/assets\/pusherClient-[^/]+\.js$/)).toBeLessThan(await mountedAt(page))
+  })
+
   test('a signed-out visitor’s shared project link fetches the page’s files beside the entry, and nothing only signed-in screens use', async ({ page }) => {
     await noteMount(page)
     await page.goto('/#/public/projects/prj-7002?r=2&role=pro')
