@@ -26,7 +26,8 @@ import { resolve } from 'node:path'
 /**
  * @param {{ root: string, start?: string[], apart?: string[], screens: Record<string, string[]>, signedIn?: string[], ahead?: Record<string, string[]> }} options
  *   `screens`: per name, the modules of a first screen; `signIn` names the
- *   sign-in screen, `signedIn` the screens that open only for a signed-in user. `start`: modules every start but the sign-in one fetches.
+ *   sign-in screen. `signedIn`: the screens that open only for a signed-in
+ *   user. `start`: modules every start but the sign-in one fetches.
  *   `apart`: modules every screen loads on demand, which stay out with what
  *   they import (a screen fetching one must not fetch a first screen's chunk).
  *   Paths from `root`.
@@ -56,13 +57,13 @@ export function firstScreenChunks({ root, start = [], apart = [], screens, signe
   /** @param {import('rolldown').ChunkingContext} ctx */
   const assign = (ctx) => {
     const everyStart = staticImports(ctx, at([...start, ...apart]))
-    const roots = new Set(at(Object.values(screens).flat()))
-    const fetchedAhead = new Set(at(Object.values(ahead).flat()))
+    // The screens themselves and what they fetch ahead are loaded lazily, yet at once.
+    const fetchedAtOnce = new Set(at([...Object.values(screens), ...Object.values(ahead)].flat()))
     // A module only ever loaded on demand keeps a file of its own, unless a
     // first screen fetches it at once anyway.
     const onDemand = (/** @type {string} */ id) => {
       const info = ctx.getModuleInfo(id)
-      return Boolean(info?.dynamicImporters.length && !info.importers.length) && !fetchedAhead.has(id) && !roots.has(id)
+      return Boolean(info?.dynamicImporters.length && !info.importers.length) && !fetchedAtOnce.has(id)
     }
     /** @type {Map<string, string[]>} */
     const users = new Map()
@@ -72,16 +73,13 @@ export function firstScreenChunks({ root, start = [], apart = [], screens, signe
         users.set(id, [...(users.get(id) ?? []), name])
       }
     }
-    /** @type {Map<string, string>} */
-    const result = new Map()
     /** @param {string[]} names */
     const chunkFor = (names) => {
       if (names.includes('signIn')) return 'first-signIn'
       if (names.length === 1) return `first-${names[0]}`
       return names.every((name) => signedIn.includes(name)) ? 'first-signedIn' : 'first-shared'
     }
-    for (const [id, names] of users) result.set(id, chunkFor(names))
-    return result
+    return new Map([...users].map(([id, names]) => [id, chunkFor(names)]))
   }
 
   return {
