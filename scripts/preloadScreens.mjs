@@ -98,12 +98,14 @@ export function preloadScreens(sets) {
         for (const { start, spec, attrs = {} } of wanted) {
           const chunk = chunks.find((c) => isFor(c, spec))
           if (!chunk) throw new Error(`preloadScreens: no chunk for ${spec}`)
-          // A first screen's set leaves out what every start but the sign-in one
-          // brings, and a signed-in screen's what every signed-in start brings.
+          // A first screen's set and the signed-in starts' leave out what every
+          // start but the sign-in one brings; a signed-in screen's set also what
+          // every signed-in start brings.
           const signedIn = 'data-signed-in' in attrs
           const set = start === 'path' ? `path ${attrs['data-path']}` : signedIn ? 'signed-in' : start
+          const onTopOfOther = start === 'path' || signedIn
           const brought = (/** @type {string} */ file) => seen.has(`other ${file}`) || (signedIn && seen.has(`signed-in ${file}`))
-          const skip = (/** @type {string} */ file) => loaded.has(file) || (set !== start && brought(file))
+          const skip = (/** @type {string} */ file) => loaded.has(file) || (onTopOfOther && brought(file))
           for (const file of staticGraph(chunk.fileName)) {
             if (skip(file) || !once(`${set} ${file}`)) continue
             links.push({ start, rel: 'modulepreload', file, attrs })

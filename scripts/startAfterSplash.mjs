@@ -8,8 +8,9 @@
  * those of the visit at hand go back: `sign-in` when the splash is drawn for
  * the sign-in screen, `other` otherwise, and a first screen's `path` set when
  * the address is that screen's; a preload marked `data-signed-in` goes back
- * only when the page has found a sign-in (`data-signed-in` on the root element). The entry script is started only when every
- * style sheet has loaded or failed, so the app never mounts unstyled; the
+ * only when the page has found a sign-in (`data-signed-in` on the root
+ * element). The entry script is started only when every style sheet has
+ * loaded or failed, so the app never mounts unstyled; the
  * style sheets go to the end of the body, after the theme's style element, so
  * the cascade stays as a style sheet in the page would have it.
  * @returns {import('vite').Plugin}
