@@ -91,6 +91,10 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vuetify'] } },
     css: false,
+    // The whole test run has these beside two builds and the type check on the
+    // same cores, so a test that takes one second alone can take several there.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     benchmark: { include: ['src/**/*.bench.ts'] },
   },
 })
