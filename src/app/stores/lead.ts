@@ -41,10 +41,14 @@ export const useLeadStore = defineStore('lead', {
     /**
      * Loads a project's quote rows. `stillWanted`, when given, is asked once the
      * answer arrives: an answer nobody waits for any more (the user moved on to
-     * another project) is returned but not stored.
+     * another project) is returned but not stored. `asked` is the same request
+     * already on its way, to wait for instead of sending another.
      */
-    async listQuotes(payload: { project_id: number }, options: { stillWanted?: () => boolean } = {}): Promise<QuoteLead[]> {
-      const rows = await listLeads(payload)
+    async listQuotes(
+      payload: { project_id: number },
+      options: { stillWanted?: () => boolean; asked?: Promise<QuoteLead[]> } = {},
+    ): Promise<QuoteLead[]> {
+      const rows = await (options.asked ?? listLeads(payload))
       if (options.stillWanted && !options.stillWanted()) return rows
       this.quoteLeads = rows
       return rows

@@ -20,6 +20,7 @@ import { useLeadStore } from '@/app/stores/lead'
 import { useProjectStore } from '@/app/stores/project'
 import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
+import { openingProject, takeOpening, type OpeningLoads } from './loadsAhead'
 
 const tabCount = 3
 
@@ -86,8 +87,12 @@ export function useReqProjects() {
     }
   }
 
-  /** Makes a project current and loads what belongs to it; answers for a project left meanwhile are dropped. */
-  async function handleProjectChange(id: number | string, clearTab = true): Promise<void> {
+  /**
+   * Makes a project current and loads what belongs to it; answers for a project
+   * left meanwhile are dropped. `ahead` holds its rows and key when they were
+   * asked for before the screen opened.
+   */
+  async function handleProjectChange(id: number | string, clearTab = true, ahead?: OpeningLoads): Promise<void> {
     if (clearTab) currentTab.value = null
     projectStore.updateState({ currProjectId: id })
     // The previous project's key and link must not be shared for this one.
@@ -96,7 +101,7 @@ export function useReqProjects() {
     quotesFailed.value = false
     // The share link and the quotes do not wait for each other.
     const shareLink = async (): Promise<void> => {
-      const key = await userAction(() => root.id2Hash(id))
+      const key = await (ahead?.key ?? userAction(() => root.id2Hash(id)))
       if (!isCurrent(id)) return
       currProjectHash.value = key
       const short = await userAction(() => createShortUrl(shareTexts.invite_friends_to_recommend_pros_for_project.genShortUrlObj(user.id, key)))
@@ -105,7 +110,8 @@ export function useReqProjects() {
     }
     try {
       // The change is the user's own doing: a failure without a text still gets the one failure text.
-      await Promise.all([shareLink(), userAction(() => leadStore.listQuotes({ project_id: Number(id) }, { stillWanted: () => isCurrent(id) }))])
+      const stillWanted = () => isCurrent(id)
+      await Promise.all([shareLink(), userAction(() => leadStore.listQuotes({ project_id: Number(id) }, { stillWanted, asked: ahead?.quotes }))])
       if (!isCurrent(id)) return
       // The rows may have come first and fetched the matched pros already.
       if (noLeads.value && matched.value?.projectId !== id) void searchProsByProject(id)
@@ -131,11 +137,10 @@ export function useReqProjects() {
 
   /** Opens the screen on the remembered project when it still exists, else on the first. */
   function start(): void {
-    const list = projects.value
-    const first = list.find((project) => project.id === projectStore.currProjectId) ?? list[0]
+    const first = openingProject(projects.value, projectStore.currProjectId)
     if (!first) return
     currentTab.value = tabOf(first.id)
-    void handleProjectChange(first.id, false)
+    void handleProjectChange(first.id, false, takeOpening(first.id))
   }
 
   function selectTab(value: unknown): void {
