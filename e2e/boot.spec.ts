@@ -117,6 +117,8 @@ test.describe('start-up', () => {
     await expect(page.getByRole('log', { name: 'Conversation' })).toBeVisible()
     const starts = await requestStarts(page)
     expect(startOf(starts, /\/assets\/pusherClient-[^/]+\.js$/)).toBeLessThan(await mountedAt(page))
+    // The photo viewer and its dialog wait for a tap on a photo.
+    expect(starts.filter((s) => /\/assets\/PhotoViewer-/.test(s.path))).toEqual([])
   })
 
   test('a signed-out visitor’s shared project link fetches the page’s files and the icons beside the entry, and nothing only signed-in screens use', async ({ page }) => {
