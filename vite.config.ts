@@ -12,13 +12,13 @@ export default defineConfig({
     vue(),
     kitStyles('src/app/ui/kitSettings.scss'),
     // A visitor bound for the sign-in screen needs only its own files before it
-    // can be used; every other first screen starts by asking the server and
-    // draws icons, and the screens people open most fetch their files beside
-    // the entry; the role route groups a signed-in start resolves its screen
-    // with come along (a signed-out visitor of a public page never needs them).
+    // can be used; every other first screen starts by asking the server, and
+    // the screens people open most fetch their files beside the entry; the role
+    // route groups a signed-in start resolves its screen with come along (a
+    // signed-out visitor of a public page never needs them).
     preloadScreens({
       'sign-in': ['src/screens/signIn/Login.vue'],
-      other: ['axios', 'src/app/ui/icons.ts'],
+      other: ['axios'],
       'signed-in': ['src/router/roleRoutes.ts'],
       screens: [
         { path: '/req/projects', screen: 'src/screens/reqProjects/ReqProjects.vue', signedIn: true },

@@ -121,18 +121,12 @@ test.describe('start-up', () => {
     expect(starts.filter((s) => /\/assets\/PhotoViewer-/.test(s.path))).toEqual([])
   })
 
-  test('a signed-out visitor’s shared project link fetches the page’s files and the icons beside the entry, and nothing only signed-in screens use', async ({ page }) => {
+  test('a signed-out visitor’s shared project link fetches the page’s files beside the entry, and nothing only signed-in screens use', async ({ page }) => {
     await noteMount(page)
     await page.goto('/#/public/projects/prj-7002?r=2&role=pro')
     await expect(find.heading(page, 'Move-out clean')).toBeVisible()
     const starts = await requestStarts(page)
     expect(startOf(starts, /\/assets\/first-public-[^/]+\.js$/)).toBeLessThan(await mountedAt(page))
-    // Asked for with the page's files, before the entry has even arrived, let alone run.
-    const entryArrived = await page.evaluate(() => {
-      const entry = performance.getEntriesByType('resource').find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))
-      return (entry as PerformanceResourceTiming).responseEnd
-    })
-    expect(startOf(starts, /\/assets\/icons-[^/]+\.js$/)).toBeLessThan(entryArrived)
     expect(starts.filter((s) => /\/assets\/(?:roleRoutes|first-signedIn)-/.test(s.path))).toEqual([])
   })
 
