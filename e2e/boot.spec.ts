@@ -121,6 +121,20 @@ test.describe('start-up', () => {
     expect(starts.filter((s) => /\/assets\/PhotoViewer-/.test(s.path))).toEqual([])
   })
 
+  for (const [screen, path, first] of [
+    ['the chat', '/#/pro/chat', /\/api\/v2\/lt\/lead$/],
+    ['the inbox', '/#/pro/jobs', /\/api\/v2\/lt\/requests$/],
+  ] as const) {
+    test(`a signed-in start at ${screen} asks for its first answer while the user's record is still on its way`, async ({ page, double }) => {
+      await page.context().addCookies([{ name: 'LEAD_ID', value: '7001', domain: 'localhost', path: '/' }])
+      await signInAs(page, double, { id: 4 })
+      await double.fail('/api/v2/auth/me', { hang: true })
+      const asked = page.waitForRequest((request) => first.test(new URL(request.url()).pathname))
+      await page.goto(path)
+      await asked
+    })
+  }
+
   test('a signed-out visitor’s shared project link fetches the page’s files beside the entry, and nothing only signed-in screens use', async ({ page }) => {
     await noteMount(page)
     await page.goto('/#/public/projects/prj-7002?r=2&role=pro')

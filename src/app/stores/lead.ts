@@ -34,8 +34,9 @@ export const useLeadStore = defineStore('lead', {
     removeQuote(leadId: number | string) {
       this.quoteLeads = this.quoteLeads.filter((row) => row.lead_id !== leadId)
     },
-    async getLead(payload: { id: number }): Promise<void> {
-      const lead = await getLead(payload)
+    /** Loads one lead; `asked` is the same request already on its way, to wait for instead. */
+    async getLead(payload: { id: number }, options: { asked?: Promise<Lead> } = {}): Promise<void> {
+      const lead = await (options.asked ?? getLead(payload))
       this.updateLead(lead)
     },
     /**
@@ -53,8 +54,9 @@ export const useLeadStore = defineStore('lead', {
       this.quoteLeads = rows
       return rows
     },
-    async listRequests(): Promise<RequestLead[]> {
-      const rows = await listRequests()
+    /** Loads the pro's job rows; `asked` is the same request already on its way, to wait for instead. */
+    async listRequests(options: { asked?: Promise<RequestLead[]> } = {}): Promise<RequestLead[]> {
+      const rows = await (options.asked ?? listRequests())
       this.requestLeads = rows
       return rows
     },

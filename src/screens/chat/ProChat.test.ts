@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import type { ChatMessage } from '@/app/api/chat'
 import type { Lead } from '@/app/api/lead'
 import { useLeadStore } from '@/app/stores/lead'
@@ -10,6 +11,7 @@ import { useApiDouble } from '@/test/storeTestKit'
 import { until } from '@/test/until'
 import { openChatScreen, proMessagesOf, rowText } from '../../test/chatScreenKit'
 import ProChat from './ProChat.vue'
+import { loadLeadAhead } from './leadAhead'
 import { requoteIdleMs } from './useProChat'
 
 const api = useApiDouble()
@@ -156,6 +158,17 @@ describe('ProChat', () => {
     await until(() => expect(chat.inputBar()).toBe(true))
     expect(chat.texts()).toEqual([expect.stringContaining('Move-out clean'), 'What floor is it on?'])
     expect(realtime().joined()).toEqual([channel])
+  })
+
+  it('opens on the lead asked for while the user was loading, asking no second time', async () => {
+    serve({ ...newLead, status: 1, quote: 0, quotetype_id: 4 }, [fromServer(5, { message: 'What floor is it on?' })])
+    setActivePinia(createPinia())
+    useLeadStore().updateState({ currLeadId: 7003 })
+    loadLeadAhead()
+    const chat = await open()
+    await until(() => expect(chat.inputBar()).toBe(true))
+    expect(chat.texts()).toEqual([expect.stringContaining('Move-out clean'), 'What floor is it on?'])
+    expect(api.seen.filter((request) => request.method === 'POST' && request.path === 'v2/lt/lead')).toHaveLength(1)
   })
 
   it('re-quotes from "Estimate": the new rate alone goes out, and what arrived meanwhile shows after, in order', async () => {

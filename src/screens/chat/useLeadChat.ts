@@ -7,6 +7,7 @@ import { useUserStore } from '@/app/stores/user'
 import { useConversation, type ConversationOptions } from '@/components/chat/useConversation'
 import { postFile, postMessage } from './chatSending'
 import { chatSides, otherSideRoute } from './chatSides'
+import { takeLeadAhead } from './leadAhead'
 import { localRow, projectCard } from './localRows'
 
 /**
@@ -120,7 +121,8 @@ export function useLeadChat(side: 'pro' | 'req', options: Pick<ConversationOptio
     failed.value = false
     loading.value = true
     try {
-      await userAction(() => lead.getLead({ id: leadId() }))
+      const id = leadId()
+      await userAction(() => lead.getLead({ id }, { asked: takeLeadAhead(id) }))
       if (!user.id) await user.getInfo()
     } catch (error) {
       console.error('Loading the lead failed', error)

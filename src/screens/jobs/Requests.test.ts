@@ -9,6 +9,7 @@ import { mountWithApp } from '@/test/mountWithApp'
 import { button, hasRole } from '@/test/byRole'
 import { isNative } from '@/app/platform/native/shell'
 import Requests from './Requests.vue'
+import { loadRequestsAhead } from './requestsAhead'
 
 vi.mock('@/app/platform/native/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/app/platform/native/shell')>()),
@@ -149,6 +150,17 @@ describe('Requests', () => {
   it('covers the screen with the pro download gate in a browser', async () => {
     await open('/pro/jobs')
     expect(document.body.textContent).toContain('For better experience, please continue on your mobile phone.')
+  })
+
+  it('opens on the rows asked for while the user was loading, asking no second time; later visits ask afresh', async () => {
+    loadRequestsAhead()
+    const { wrapper, router } = await open('/pro/jobs')
+    expect(listRequests).toHaveBeenCalledTimes(1)
+    expect(wrapper.text()).toContain('Jane D.')
+    await router.push('/pro/home')
+    await router.push('/pro/jobs')
+    await flushPromises()
+    expect(listRequests).toHaveBeenCalledTimes(2)
   })
 
   it('offers another try when the rows cannot be loaded', async () => {

@@ -3,6 +3,7 @@ import type { Project } from '@/app/api/project'
 import { userAction } from '@/app/api/request'
 import { useRootStore } from '@/app/stores/root'
 import { useServiceStore } from '@/app/stores/service'
+import { handOver, heldForTaker } from '@/composables/handOver'
 
 // What the list's entry guard asks for once it knows the list, for the screen
 // to take when it draws: asked for then, they travel while the screen is drawn
@@ -15,13 +16,12 @@ export function openingProject(projects: readonly Project[], currentId: number |
 
 /** The first project's rows and public key, asked for before the list has drawn. */
 export interface OpeningLoads {
-  id: number | string
   quotes: Promise<QuoteLead[]>
   key: Promise<string>
 }
 
-let ahead: OpeningLoads | undefined
-let catalogue: Promise<void> | undefined
+const opening = handOver<OpeningLoads>()
+const catalogue = handOver<Promise<void>>()
 
 /**
  * Asks for the opening project's rows and key. They are asked as the user's
@@ -29,31 +29,22 @@ let catalogue: Promise<void> | undefined
  * client, and the screen that takes them offers another try.
  */
 export function loadOpeningAhead(project: Project | undefined): void {
-  ahead = undefined
+  opening.drop()
   if (!project) return
   const id = project.id
-  const loads = userAction(() => ({ id, quotes: listLeads({ project_id: id }), key: useRootStore().id2Hash(id) }))
-  // Nobody may take them (the navigation can still be turned away); their failures are the taker's.
-  loads.quotes.catch(() => {})
-  loads.key.catch(() => {})
-  ahead = loads
+  const loads = userAction(() => ({ quotes: listLeads({ project_id: id }), key: useRootStore().id2Hash(id) }))
+  opening.put(id, { quotes: heldForTaker(loads.quotes), key: heldForTaker(loads.key) })
 }
 
 /** The loads asked for ahead for this project, handed over once. */
-export function takeOpening(id: number | string): OpeningLoads | undefined {
-  const loads = ahead
-  ahead = undefined
-  return loads?.id === id ? loads : undefined
-}
+export const takeOpening = (id: number | string): OpeningLoads | undefined => opening.take(id)
 
 /** Starts filling the service catalogue, which the screen names the services from (it shows without it). */
 export function loadCatalogueAhead(): void {
-  catalogue = useServiceStore().getEnabledServices()
+  catalogue.put('', useServiceStore().getEnabledServices())
 }
 
 /** The catalogue load asked for ahead, handed over once; without one, a load of its own. */
 export function takeCatalogue(): Promise<void> {
-  const load = catalogue ?? useServiceStore().getEnabledServices()
-  catalogue = undefined
-  return load
+  return catalogue.take('') ?? useServiceStore().getEnabledServices()
 }
