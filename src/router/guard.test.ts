@@ -12,14 +12,17 @@ import { addRoleRoutes } from './index'
 import { installLoadingLayer } from './loading'
 import { userLoadFailedText } from '../composables/signedInUser'
 import { warmScreen } from './screenWarmUp'
+import { loadAhead } from './aheadLoads'
 import { ApiError } from '../app/api/ApiError'
 import { snackbar } from '../app/ui/notices/snackbar'
 
 vi.mock('../app/api/user', () => ({ getMe: vi.fn() }))
 vi.mock('./screenWarmUp', () => ({ warmScreen: vi.fn() }))
+vi.mock('./aheadLoads', () => ({ loadAhead: vi.fn() }))
 
 const me = vi.mocked(getMe)
 const warm = vi.mocked(warmScreen)
+const ahead = vi.mocked(loadAhead)
 
 // The screens' own entry hooks are not under test here.
 const { stubScreens } = vi.hoisted(() => {
@@ -60,6 +63,7 @@ function signIn() {
 
 beforeEach(() => {
   warm.mockReset()
+  ahead.mockReset()
   me.mockReset()
   me.mockResolvedValue({ id: 7, name: 'Pat Pro' })
 })
@@ -161,8 +165,9 @@ describe('navigation guard, signed in', () => {
     const titles: string[] = []
     me.mockImplementation(async () => {
       titles.push(document.title)
-      // The screen's files were asked for before the user's answer came.
+      // The screen's files and first answer were asked for before the user's answer came.
       expect(warm).toHaveBeenCalledWith('/req/projects')
+      expect(ahead).toHaveBeenCalledWith('/req/projects')
       return { id: 7, name: 'Pat Pro' }
     })
     const first = await open(router, '/req/projects?x=1')
@@ -176,6 +181,7 @@ describe('navigation guard, signed in', () => {
     expect(router.currentRoute.value.path).toBe('/404')
     expect(me).toHaveBeenCalledTimes(1)
     expect(warm).toHaveBeenCalledTimes(1)
+    expect(ahead).toHaveBeenCalledTimes(1)
     expect(router.getRoutes()).toHaveLength(count)
     expect(useUserStore().roles).toEqual(['req', 'pro'])
   })

@@ -8,6 +8,7 @@ import { isProOnlyPath } from '../app/rules/roleAccess'
 import { router as appRouter } from './index'
 import { addGrantedRoutes, loadUserAndRoutes } from './userRoutes'
 import { warmScreen } from './screenWarmUp'
+import { loadAhead } from './aheadLoads'
 
 /** Paths that open without a sign-in when the target's path is exactly one of them. */
 export const publicPaths: readonly string[] = [
@@ -90,8 +91,9 @@ export function createNavigationGuard(router: Router) {
         return { path: to.path, query: to.query, hash: to.hash, replace: true }
       }
 
-      // The screen's files load while the user does, not after.
+      // The screen's files, and its first answer where it is known, load while the user does, not after.
       warmScreen(to.path)
+      loadAhead(to.path)
       const outcome = await loadUserAndRoutes(router)
       if (outcome === 'loaded') return { path: to.path, query: to.query, hash: to.hash, replace: true }
       root.updateState({ globalLoading: false })

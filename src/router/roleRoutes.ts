@@ -6,11 +6,6 @@ import { lazyEnter, retryScreenLoads } from './screenLoad'
 // The role groups sit in a chunk of their own, fetched once a signed-in user
 // is known (or a signed-in start warms a screen): the sign-in screens never need them.
 
-// The first loads of the screens a signed-in start opens most, asked for while
-// the user's record is on its way (their code comes with the screen's own).
-const leadAhead = () => import('@/screens/chat/leadAhead').then((ahead) => ahead.loadLeadAhead())
-const requestsAhead = () => import('@/screens/jobs/requestsAhead').then((ahead) => ahead.loadRequestsAhead())
-
 // A group takes the roles that may open it from the role-path table, the one
 // place that says which role opens which path.
 function withTableRoles(route: RouteRecordRaw): RouteRecordRaw {
@@ -60,7 +55,7 @@ export const roleRoutes: RouteRecordRaw[] = ([
       { path: 'me', component: () => import('@/screens/reqSocial/ReqMe.vue'), meta: { title: 'My Pros' } },
       { path: 'contacts', component: () => import('@/screens/reqSocial/ReqContacts.vue'), meta: { title: 'Contacts' } },
       { path: '/forward', component: () => import('@/screens/reqSocial/Forward.vue'), meta: { title: 'Forward to...' } },
-      { path: 'chat', component: () => import('@/screens/chat/ReqChat.vue'), meta: { title: 'Chat', ahead: leadAhead } },
+      { path: 'chat', component: () => import('@/screens/chat/ReqChat.vue'), meta: { title: 'Chat' } },
     ],
   },
   {
@@ -71,7 +66,7 @@ export const roleRoutes: RouteRecordRaw[] = ([
     meta: { title: 'Pro' },
     children: [
       { path: 'home', component: () => import('@/screens/proHome/ProHome.vue'), meta: { title: 'Welcome Home' } },
-      { path: 'jobs', component: () => import('@/screens/jobs/Requests.vue'), meta: { title: 'Jobs', ahead: requestsAhead } },
+      { path: 'jobs', component: () => import('@/screens/jobs/Requests.vue'), meta: { title: 'Jobs' } },
       { path: 'store', component: () => import('@/screens/proStore/ProStore.vue'), meta: { title: 'Store' } },
       // "singup" is the spelling the sign-up links carry; it stays.
       { path: 'singup/info', component: () => import('@/screens/proSignup/ProSignupInfo.vue'), meta: { title: 'Contacts' } },
@@ -84,7 +79,7 @@ export const roleRoutes: RouteRecordRaw[] = ([
       { path: 'application', component: () => import('@/screens/goLive/Application.vue'), meta: { title: 'Application' } },
       { path: 'documents', component: () => import('@/screens/goLive/Documents.vue'), meta: { title: 'Documents' } },
       { path: 'payment', component: () => import('@/screens/goLive/ReceivePayment.vue'), meta: { title: 'Receive Payment' } },
-      { path: 'chat', component: () => import('@/screens/chat/ProChat.vue'), meta: { title: 'Chat', ahead: leadAhead } },
+      { path: 'chat', component: () => import('@/screens/chat/ProChat.vue'), meta: { title: 'Chat' } },
     ],
   },
   {
@@ -113,7 +108,7 @@ export const roleRoutes: RouteRecordRaw[] = ([
     name: 'group-requests',
     component: Blank,
     meta: { title: 'Requests' },
-    children: [{ path: '', name: 'requests', component: () => import('@/screens/jobs/Requests.vue'), meta: { ahead: requestsAhead } }],
+    children: [{ path: '', name: 'requests', component: () => import('@/screens/jobs/Requests.vue') }],
   },
   {
     path: '/recommend',

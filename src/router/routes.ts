@@ -11,8 +11,6 @@ declare module 'vue-router' {
     roles?: UserRole[]
     /** Text a screen hands to "/forward" before opening it. */
     message?: string
-    /** Starts the screen's first load beside the user's record, on a signed-in start there. */
-    ahead?: () => Promise<void>
   }
 }
 

@@ -53,22 +53,6 @@ describe('warming a screen before its route exists', () => {
     expect(enter).toHaveBeenCalledWith('to', 'from')
   })
 
-  it('starts the first loads a route names, leaving their failures to the screen', async () => {
-    const ahead = vi.fn(() => Promise.reject(new Error('down')))
-    const routes: RouteRecordRaw[] = [{ path: '/pro', component: Shell, children: [{ path: 'jobs', component: Shell, meta: { ahead } }] }]
-    const unhandled = vi.fn()
-    process.on('unhandledRejection', unhandled)
-    try {
-      warmScreen('/pro/jobs', routes)
-      warmScreen('/pro/chat', routes)
-      await new Promise((resolve) => setTimeout(resolve, 0))
-      expect(ahead).toHaveBeenCalledTimes(1)
-      expect(unhandled).not.toHaveBeenCalled()
-    } finally {
-      process.off('unhandledRejection', unhandled)
-    }
-  })
-
   it('fetches nothing for a path that only a redirect matches', () => {
     const { routes, loaders } = table()
     warmScreen('/nowhere/at/all', routes)

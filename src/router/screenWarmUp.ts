@@ -17,18 +17,14 @@ function warmMatched(matcher: RouterMatcher, path: string): void {
     if (isLoader(component)) void Promise.resolve(component()).catch(() => {})
     const enter = record.beforeEnter
     for (const guard of Array.isArray(enter) ? enter : [enter]) if (isLazyEnter(guard)) guard.warm()
-    // A failed early load is the screen's to tell, when it loads for itself.
-    void record.meta.ahead?.().catch(() => {})
   }
 }
 
 /**
  * Starts fetching the code of the screens a path opens (and of their lazily
- * loaded entry guards), and the first loads a route names as `ahead`, before
- * the router can resolve it: on a signed-in start the role routes exist only
- * once the user is loaded, and the screen's files and data would otherwise
- * wait for that answer. The router's own load later finds the files fetched,
- * or tries them afresh; the screen takes the data, or loads it itself.
+ * loaded entry guards), before the router can resolve it: on a signed-in start the role routes exist only once the user is
+ * loaded, and the screen's files would otherwise wait for that answer. The
+ * router's own load later finds the files fetched, or tries them afresh.
  * Without `routes`, the app's table is used, its role groups fetched first.
  */
 export function warmScreen(path: string, routes?: readonly RouteRecordRaw[]): void {
