@@ -86,12 +86,12 @@ test.describe('start-up', () => {
     await expect(page.getByText('Update Kestrelle')).toHaveCount(0)
   })
 
-  test('the sign-in screen fetches its own files only, not the code screen’s or the HTTP library', async ({ page }) => {
+  test('the sign-in screen fetches its own files only, not the code screen’s, the HTTP library or the icons', async ({ page }) => {
     await page.goto('/#/login')
     await expect(page.getByLabel('Your Mobile Phone Number')).toBeVisible()
     const paths = (await requestStarts(page)).map((s) => s.path)
     expect(paths.some((p) => /\/assets\/first-signIn-[^/]+\.js$/.test(p))).toBe(true)
-    expect(paths.filter((p) => /\/assets\/(?:Verify|axios)-/.test(p))).toEqual([])
+    expect(paths.filter((p) => /\/assets\/(?:Verify|axios|icons)-/.test(p))).toEqual([])
   })
 
   test('a signed-in start fetches the screen’s files and the HTTP library beside the entry, before the app has even mounted', async ({ page, double }) => {

@@ -1,6 +1,8 @@
 import 'vuetify/styles'
 import { effectScope, type App } from 'vue'
-import { aliases } from 'vuetify/iconsets/mdi-svg'
+// The kit's own icons are named, not drawn, here: their drawings come with the
+// app's icon table (fetched once a screen may draw one), not with every start.
+import { aliases } from 'vuetify/iconsets/mdi'
 import { createDefaults, DefaultsSymbol, RootDefaultsSymbol } from 'vuetify/lib/composables/defaults.js'
 import { createDisplay, DisplaySymbol } from 'vuetify/lib/composables/display.js'
 import { createGoTo, GoToSymbol } from 'vuetify/lib/composables/goto.js'
