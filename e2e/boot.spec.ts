@@ -121,13 +121,14 @@ test.describe('start-up', () => {
     expect(starts.filter((s) => /\/assets\/PhotoViewer-/.test(s.path))).toEqual([])
   })
 
-  for (const [screen, path, first] of [
-    ['the chat', '/#/pro/chat', /\/api\/v2\/lt\/lead$/],
-    ['the inbox', '/#/pro/jobs', /\/api\/v2\/lt\/requests$/],
+  for (const [screen, path, first, id] of [
+    ['the chat', '/#/pro/chat', /\/api\/v2\/lt\/lead$/, 4],
+    ['the inbox', '/#/pro/jobs', /\/api\/v2\/lt\/requests$/, 4],
+    ['the projects list', '/#/req/projects', /\/api\/v2\/lt\/leads$/, 2],
   ] as const) {
     test(`a signed-in start at ${screen} asks for its first answer while the user's record is still on its way`, async ({ page, double }) => {
       await page.context().addCookies([{ name: 'LEAD_ID', value: '7001', domain: 'localhost', path: '/' }])
-      await signInAs(page, double, { id: 4 })
+      await signInAs(page, double, { id })
       await double.fail('/api/v2/auth/me', { hang: true })
       const asked = page.waitForRequest((request) => first.test(new URL(request.url()).pathname))
       await page.goto(path)

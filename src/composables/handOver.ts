@@ -16,6 +16,10 @@ export function handOver<T>(maxAge = 20_000) {
       held = undefined
       return found?.key === String(key) && Date.now() - found.at <= maxAge ? found.value : undefined
     },
+    /** Whether a taker of this key would get something now. */
+    holds(key: string | number): boolean {
+      return held?.key === String(key) && Date.now() - held.at <= maxAge
+    },
     drop(): void {
       held = undefined
     },

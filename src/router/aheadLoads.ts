@@ -1,5 +1,6 @@
 import { loadLeadAhead } from '@/screens/chat/leadAhead'
 import { loadRequestsAhead } from '@/screens/jobs/requestsAhead'
+import { loadListAhead } from '@/screens/reqProjects/loadsAhead'
 
 // The first loads of the screens a signed-in start opens most, by path. They sit
 // in the entry, so they go out with the user's record, not once the role routes
@@ -9,6 +10,7 @@ const aheadLoads: Readonly<Record<string, () => void>> = {
   '/req/chat': loadLeadAhead,
   '/pro/jobs': loadRequestsAhead,
   '/requests': loadRequestsAhead,
+  '/req/projects': loadListAhead,
 }
 
 /**

@@ -36,8 +36,9 @@ export const useInviteStore = actionOverState(defineStore('invite', {
     updateState(payload: Partial<InviteState>) {
       assignState(this, payload)
     },
-    async list(query?: Record<string, unknown>): Promise<void> {
-      this.$state.list = await listRecommendations(query)
+    /** Loads the invitations; `asked` is the same request already on its way, to wait for instead. */
+    async list(query?: Record<string, unknown>, options: { asked?: Promise<Recommendation[]> } = {}): Promise<void> {
+      this.$state.list = await (options.asked ?? listRecommendations(query))
     },
     /** Sends an invitation; callers reload the list to see it. */
     async create(invitation: RecommendationRequest): Promise<void> {

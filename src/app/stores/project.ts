@@ -93,8 +93,9 @@ export const useProjectStore = defineStore('project', {
     updateCreation(fields: Partial<ProjectCreation>) {
       this.creation = { ...this.creation, ...fields }
     },
-    async list(): Promise<Project[]> {
-      const projects = await listUserProjects()
+    /** Loads the user's projects; `asked` is the same request already on its way, to wait for instead. */
+    async list(options: { asked?: Promise<Project[]> } = {}): Promise<Project[]> {
+      const projects = await (options.asked ?? listUserProjects())
       this.projects = projects
       return projects
     },

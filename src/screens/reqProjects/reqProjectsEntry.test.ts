@@ -9,7 +9,7 @@ import { useProjectStore } from '@/app/stores/project'
 import { useServiceStore } from '@/app/stores/service'
 import { useUserStore } from '@/app/stores/user'
 import { enterReqProjects } from './reqProjectsEntry'
-import { openingProject, takeCatalogue, takeOpening } from './loadsAhead'
+import { loadListAhead, openingProject, takeCatalogue, takeOpening } from './loadsAhead'
 import { useReqProjects } from './useReqProjects'
 
 const api = useApiDouble()
@@ -75,6 +75,36 @@ describe('entering the projects list', () => {
     expect(useServiceStore().list).toHaveLength(1)
   })
 
+  it('takes what a signed-in start asked for beside the user’s record, asking nothing twice', async () => {
+    freshStores()
+    useUserStore().updateState({ id: 7 })
+    useProjectStore().updateState({ currProjectId: 2 })
+    answerTheList()
+
+    loadListAhead()
+    await settle()
+    // The opening project's rows went out as soon as the projects were in, before the guard ran.
+    expect(api.bodies('post', 'v2/lt/leads')).toEqual([{ project_id: 2 }])
+    expect(count('GET', 'v2/u/collect-teams')).toBe(0)
+
+    await expect(enterReqProjects(route(1), route(0))).resolves.toBe(true)
+    const page = await openScreen()
+    await settle()
+    expect(page.currentTab.value).toBe('project-2')
+    expect(useLeadStore().quoteLeads.map((row) => row.id)).toEqual([21])
+    expect(useProjectStore().projects).toHaveLength(3)
+    for (const [method, path] of [
+      ['GET', 'v2/u/projects'],
+      ['GET', 'v2/u/recommendations'],
+      ['GET', 'v2/u/collect-teams'],
+      ['GET', 'v1/service-enabled'],
+      ['POST', 'v2/lt/leads'],
+      ['GET', 'v2/encode/2'],
+    ] as const) {
+      expect(count(method, path), path).toBe(1)
+    }
+  })
+
   it('hands a failed early load to the screen: told once, then another try loads the rows', async () => {
     freshStores()
     const notices = spyOnNotices()
@@ -95,6 +125,22 @@ describe('entering the projects list', () => {
     expect(page.quotesFailed.value).toBe(false)
     expect(useLeadStore().quoteLeads.map((row) => row.id)).toEqual([22])
     expect(count('POST', 'v2/lt/leads')).toBe(2)
+  })
+
+  it('stops on a failed list asked for beside the user’s record, as on its own, without asking again', async () => {
+    freshStores()
+    const notices = spyOnNotices()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    useUserStore().updateState({ id: 7 })
+    answerTheList()
+    api.fail('get', 'v2/u/projects', 500, 'Projects are resting')
+
+    loadListAhead()
+    await expect(enterReqProjects(route(1), route(0))).resolves.toBe('/req/home')
+    await settle()
+    expect(count('GET', 'v2/u/projects')).toBe(1)
+    expect(count('POST', 'v2/lt/leads')).toBe(0)
+    expect(notices.mock.calls.filter(([options]) => JSON.stringify(options).includes('Projects are resting'))).toHaveLength(1)
   })
 
   it('asks nothing ahead when the list cannot be had', async () => {
