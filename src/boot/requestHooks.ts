@@ -36,17 +36,23 @@ function endExpiredSignIn(): void {
     void Promise.resolve()
       .then(endSession)
       .catch((error: unknown) => console.error('Could not end the sign-in', error))
-      .finally(() => {
-        if (getToken().access_token) return
-        if (!endedTokenStillStored()) {
-          reloadFor('expired-sign-in')
-          return
-        }
-        // No reload follows, so a later sign-in of this run may be ended in turn.
-        ending = false
-        void showSignIn().catch((error: unknown) => console.error(error))
-      })
+      .then(afterSessionEnd)
+      // Whatever fails here is logged; nothing escapes the timer as an
+      // unhandled rejection (a page being torn down can refuse the reload).
+      .catch((error: unknown) => console.error('Could not leave the ended sign-in', error))
   }, 0)
+}
+
+/** Reloads without the ended token, or, when storage keeps it, opens the sign-in screen. */
+function afterSessionEnd(): Promise<void> | void {
+  if (getToken().access_token) return
+  if (!endedTokenStillStored()) {
+    reloadFor('expired-sign-in')
+    return
+  }
+  // No reload follows, so a later sign-in of this run may be ended in turn.
+  ending = false
+  return showSignIn()
 }
 
 /** The text of the notice a failed request shows, or '' for none. */
