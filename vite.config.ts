@@ -46,7 +46,7 @@ export default defineConfig({
   // sign-in in progress), and a first visit does not fetch the kit file by file.
   optimizeDeps: {
     entries: ['index.html', './src/**/*.vue'],
-    include: ['vuetify', 'vuetify/components', 'vuetify/directives', 'vuetify/iconsets/mdi', 'vuetify/components/*', 'vuetify/directives/*'],
+    include: ['vuetify', 'vuetify/components', 'vuetify/directives', 'vuetify/components/*', 'vuetify/directives/*'],
   },
   server: {
     // What a first visit asks for is transformed while the newcomer opens the page.

@@ -1,8 +1,5 @@
 import 'vuetify/styles'
 import { effectScope, type App } from 'vue'
-// The kit's own icons are named, not drawn, here: their drawings come with the
-// app's icon table (fetched once a screen may draw one), not with every start.
-import { aliases } from 'vuetify/iconsets/mdi'
 import { createDefaults, DefaultsSymbol, RootDefaultsSymbol } from 'vuetify/lib/composables/defaults.js'
 import { createDisplay, DisplaySymbol } from 'vuetify/lib/composables/display.js'
 import { createGoTo, GoToSymbol } from 'vuetify/lib/composables/goto.js'
@@ -49,7 +46,10 @@ export function createAppVuetify() {
         light: { dark: false, colors: themeColors },
       },
     })
-    const icons = createIcons({ defaultSet: 'mdi', aliases, sets: { mdi: namedSvgIcons } })
+    // The kit's own icons keep the kit's default names ("mdi-check" for $complete):
+    // their drawings come with the app's icon table, fetched once a screen may
+    // draw one, not with every start.
+    const icons = createIcons({ defaultSet: 'mdi', sets: { mdi: namedSvgIcons } })
     const locale = createLocale()
     const goTo = createGoTo(undefined, locale)
     return { defaults, display, theme, icons, locale, goTo }

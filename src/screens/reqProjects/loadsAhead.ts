@@ -53,17 +53,14 @@ export function loadListAhead(): void {
 /** The projects and invitations asked for beside the user's record, handed over once. */
 export const takeListAhead = (): ListLoads | undefined => list.take('')
 
-/** Asks for the opening project's rows and key unless they are on their way already. */
-export function ensureOpeningAhead(project: Project | undefined): void {
-  if (!project || !opening.holds(project.id)) loadOpeningAhead(project)
-}
-
 /**
- * Asks for the opening project's rows and key. They are asked as the user's
- * own doing, as the screen asks them: a failure is told once, by the REST
- * client, and the screen that takes them offers another try.
+ * Asks for the opening project's rows and key, unless they are on their way
+ * already. They are asked as the user's own doing, as the screen asks them: a
+ * failure is told once, by the REST client, and the screen that takes them
+ * offers another try.
  */
 export function loadOpeningAhead(project: Project | undefined): void {
+  if (project && opening.holds(project.id)) return
   opening.drop()
   if (!project) return
   const id = project.id

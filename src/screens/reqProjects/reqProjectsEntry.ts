@@ -3,7 +3,7 @@ import { userAction } from '@/app/api/request'
 import { useInviteStore } from '@/app/stores/invite'
 import { useProjectStore } from '@/app/stores/project'
 import { useUserStore } from '@/app/stores/user'
-import { ensureOpeningAhead, loadCatalogueAhead, openingProject, takeListAhead } from './loadsAhead'
+import { loadCatalogueAhead, loadOpeningAhead, openingProject, takeListAhead } from './loadsAhead'
 
 /**
  * Loads what the projects list needs before it opens: the projects, the
@@ -34,6 +34,6 @@ export async function enterReqProjects(_to: RouteLocationNormalized, from: Route
     return from.matched.length ? false : '/req/home'
   }
   projects.resetForm()
-  ensureOpeningAhead(openingProject(projects.projects.filter((project) => project != null), projects.currProjectId))
+  loadOpeningAhead(openingProject(projects.projects.filter((project) => project != null), projects.currProjectId))
   return true
 }
