@@ -140,6 +140,30 @@ test.describe('requester projects list', () => {
     await expect(page).toHaveURL(/#\/projects\/create$/)
   })
 
+  test('what is typed into the search before its list has arrived is kept, and the list opens narrowed by it', async ({ page, double }) => {
+    await signInAs(page, double, rita)
+    // The list's code is held back until the visitor has typed.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/ServiceAutocomplete-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openProjects(page)
+    const search = page.getByRole('combobox', { name: 'What service do you need?' })
+    await expect(search).toBeEnabled()
+    await search.focus()
+    await page.keyboard.type('paint')
+    release()
+    await expect(page.getByRole('option', { name: /Interior Painting/ })).toBeVisible()
+    await expect(search).toBeFocused()
+    await expect(search).toHaveValue('paint')
+    await page.keyboard.type('ing')
+    await expect(search).toHaveValue('painting')
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/#\/projects\/create$/)
+  })
+
   test('"More" holds the projects beyond three, split at 60 days; choosing one leaves no tab selected', async ({ page, double }) => {
     const utc = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 19).replace('T', ' ')
     const project = (id: number, name: string, daysAgo: number) => ({
