@@ -1,7 +1,9 @@
+import { createShortUrl } from '@/app/api/common'
 import { listRecommendations, type Recommendation } from '@/app/api/invite'
 import { listLeads, type QuoteLead } from '@/app/api/lead'
 import { listUserProjects, type Project } from '@/app/api/project'
 import { userAction } from '@/app/api/request'
+import { shareTexts } from '@/app/platform/share/shareTexts'
 import { useProjectStore } from '@/app/stores/project'
 import { useRootStore } from '@/app/stores/root'
 import { useServiceStore } from '@/app/stores/service'
@@ -9,7 +11,8 @@ import { handOver, heldForTaker } from '@/composables/handOver'
 
 // What the list needs, asked for as early as it can be: on a signed-in start
 // beside the user's record, otherwise by the list's entry guard; the opening
-// project's rows and key as soon as the projects are known. The guard and the
+// project's rows and key as soon as the projects are known, and its recommend
+// link once both the key and the user are. The guard and the
 // screen take them instead of asking again, so they travel while the user's
 // record comes and the screen is drawn, instead of after.
 
@@ -18,10 +21,18 @@ export function openingProject(projects: readonly Project[], currentId: number |
   return projects.find((project) => project.id === currentId) ?? projects[0]
 }
 
-/** The first project's rows and public key, asked for before the list has drawn. */
+/** The first project's rows, public key and recommend link, asked for before the list has drawn. */
 export interface OpeningLoads {
   quotes: Promise<QuoteLead[]>
   key: Promise<string>
+  /** Asked for only once the user is known, as the link carries the user's id. */
+  link?: Promise<string>
+}
+
+/** The short link a user shares to have friends recommend pros for the project with this key; empty when none came. */
+export async function recommendLink(userId: number, key: string): Promise<string> {
+  const short = await createShortUrl(shareTexts.invite_friends_to_recommend_pros_for_project.genShortUrlObj(userId, key))
+  return typeof short?.data === 'string' ? short.data : ''
 }
 
 /** The projects and the invitations, asked for beside the user's record. */
@@ -55,17 +66,18 @@ export const takeListAhead = (): ListLoads | undefined => list.take('')
 
 /**
  * Asks for the opening project's rows and key, unless they are on their way
- * already. They are asked as the user's own doing, as the screen asks them: a
- * failure is told once, by the REST client, and the screen that takes them
- * offers another try.
+ * already, and, given the user, its recommend link as soon as the key is in.
+ * They are asked as the user's own doing, as the screen asks them: a failure is
+ * told once, by the REST client, and the screen that takes them offers another
+ * try.
  */
-export function loadOpeningAhead(project: Project | undefined): void {
-  if (project && opening.holds(project.id)) return
-  opening.drop()
-  if (!project) return
+export function loadOpeningAhead(project: Project | undefined, userId?: number): void {
+  if (!project) return opening.drop()
   const id = project.id
-  const loads = userAction(() => ({ quotes: listLeads({ project_id: id }), key: useRootStore().id2Hash(id) }))
-  opening.put(id, { quotes: heldForTaker(loads.quotes), key: heldForTaker(loads.key) })
+  const held = opening.holds(id) ? opening.take(id) : undefined
+  const loads = held ?? userAction(() => ({ quotes: heldForTaker(listLeads({ project_id: id })), key: heldForTaker(useRootStore().id2Hash(id)) }))
+  const link = held?.link ?? (userId ? heldForTaker(loads.key.then((key) => userAction(() => recommendLink(userId, key)))) : undefined)
+  opening.put(id, { ...loads, link })
 }
 
 /** The loads asked for ahead for this project, handed over once. */

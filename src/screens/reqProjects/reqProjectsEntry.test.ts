@@ -52,7 +52,7 @@ function answerTheList(rows: unknown = [{ id: 21, lead_id: 21, status: 1, quote_
 }
 
 describe('entering the projects list', () => {
-  it('asks for the remembered project’s rows and key before the screen draws, and the screen takes them without asking again', async () => {
+  it('asks for the remembered project’s rows, key and link before the screen draws, and the screen takes them without asking again', async () => {
     freshStores()
     useUserStore().updateState({ id: 7 })
     useProjectStore().updateState({ currProjectId: 2 })
@@ -62,6 +62,8 @@ describe('entering the projects list', () => {
     await settle()
     expect(api.bodies('post', 'v2/lt/leads')).toEqual([{ project_id: 2 }])
     expect(count('GET', 'v2/encode/2')).toBe(1)
+    // The link carries the user and the key.
+    expect(JSON.stringify(api.bodies('post', 'v2/short-url'))).toMatch(/7.*k2|k2.*7/)
 
     const page = await openScreen()
     await settle()
@@ -70,6 +72,7 @@ describe('entering the projects list', () => {
     expect(page.currProjectRecommendUrl.value).toBe('https://s.test/k2')
     expect(count('POST', 'v2/lt/leads')).toBe(1)
     expect(count('GET', 'v2/encode/2')).toBe(1)
+    expect(count('POST', 'v2/short-url')).toBe(1)
     // The guard and the screen both want the catalogue: one request serves them.
     expect(count('GET', 'v1/service-enabled')).toBe(1)
     expect(useServiceStore().list).toHaveLength(1)
@@ -86,6 +89,8 @@ describe('entering the projects list', () => {
     // The opening project's rows went out as soon as the projects were in, before the guard ran.
     expect(api.bodies('post', 'v2/lt/leads')).toEqual([{ project_id: 2 }])
     expect(count('GET', 'v2/u/collect-teams')).toBe(0)
+    // The link carries the user's id: it waits for the guard, which runs once the user is known.
+    expect(count('POST', 'v2/short-url')).toBe(0)
 
     await expect(enterReqProjects(route(1), route(0))).resolves.toBe(true)
     const page = await openScreen()
@@ -100,6 +105,7 @@ describe('entering the projects list', () => {
       ['GET', 'v1/service-enabled'],
       ['POST', 'v2/lt/leads'],
       ['GET', 'v2/encode/2'],
+      ['POST', 'v2/short-url'],
     ] as const) {
       expect(count(method, path), path).toBe(1)
     }

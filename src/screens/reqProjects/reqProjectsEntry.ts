@@ -11,7 +11,7 @@ import { loadCatalogueAhead, loadOpeningAhead, openingProject, takeListAhead } f
  * answer, and on a slow network each would otherwise wait a round trip for the
  * one before), or takes them when a signed-in start asked for them already. The
  * service catalogue, which the screen shows without, and then the opening
- * project's rows and key are asked for here too unless they are on their way,
+ * project's rows, key and recommend link are asked for here too unless they are on their way,
  * for the screen to take when it draws. When a load fails the REST
  * client tells the user (the one failure text when the answer says nothing); the
  * navigation stops where the user was, or, on a fresh start with nowhere to
@@ -34,6 +34,6 @@ export async function enterReqProjects(_to: RouteLocationNormalized, from: Route
     return from.matched.length ? false : '/req/home'
   }
   projects.resetForm()
-  loadOpeningAhead(openingProject(projects.projects.filter((project) => project != null), projects.currProjectId))
+  loadOpeningAhead(openingProject(projects.projects.filter((project) => project != null), projects.currProjectId), user.id)
   return true
 }

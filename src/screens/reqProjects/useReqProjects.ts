@@ -9,10 +9,8 @@ import type { QuoteLead } from '@/app/api/lead'
 import type { Team } from '@/app/api/types'
 import type { Project } from '@/app/api/project'
 import { listMatchedPros } from '@/app/api/project'
-import { createShortUrl } from '@/app/api/common'
 import { userAction } from '@/app/api/request'
 import { logAnalyticsEvent } from '@/app/platform/analytics'
-import { shareTexts } from '@/app/platform/share/shareTexts'
 import { filterQuoteRows, sortQuoteRows } from '@/app/rules/quoteRows'
 import { splitByAge } from '@/app/rules/projectAge'
 import { notifyError } from '@/app/ui/notices/notifyError'
@@ -20,7 +18,7 @@ import { useLeadStore } from '@/app/stores/lead'
 import { useProjectStore } from '@/app/stores/project'
 import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
-import { openingProject, takeOpening, type OpeningLoads } from './loadsAhead'
+import { openingProject, recommendLink, takeOpening, type OpeningLoads } from './loadsAhead'
 
 const tabCount = 3
 
@@ -89,7 +87,7 @@ export function useReqProjects() {
 
   /**
    * Makes a project current and loads what belongs to it; answers for a project
-   * left meanwhile are dropped. `ahead` holds its rows and key when they were
+   * left meanwhile are dropped. `ahead` holds its rows, key and link when they were
    * asked for before the screen opened.
    */
   async function handleProjectChange(id: number | string, clearTab = true, ahead?: OpeningLoads): Promise<void> {
@@ -104,9 +102,9 @@ export function useReqProjects() {
       const key = await (ahead?.key ?? userAction(() => root.id2Hash(id)))
       if (!isCurrent(id)) return
       currProjectHash.value = key
-      const short = await userAction(() => createShortUrl(shareTexts.invite_friends_to_recommend_pros_for_project.genShortUrlObj(user.id, key)))
+      const link = await (ahead?.link ?? userAction(() => recommendLink(user.id, key)))
       if (!isCurrent(id)) return
-      currProjectRecommendUrl.value = typeof short?.data === 'string' ? short.data : ''
+      currProjectRecommendUrl.value = link
     }
     try {
       // The change is the user's own doing: a failure without a text still gets the one failure text.
