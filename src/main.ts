@@ -4,7 +4,7 @@ import { installAppPlugins } from './boot/plugins'
 import { wireRequest } from './boot/requestHooks'
 import { nextTask } from './boot/nextTask'
 import { createAppStore } from './app/stores/createAppStore'
-import { router } from './router'
+import { loadStartIcons, router } from './router'
 import { navigationGuard } from './router/guard'
 import { syncRouterToStore } from './router/sync'
 import { installLoadingLayer } from './router/loading'
@@ -47,5 +47,6 @@ async function start(): Promise<void> {
 
 // A signed-in start's first request, for the user, goes out as soon as the router asks.
 if (getToken().access_token || hasWebToken()) prepareRequestClient()
+loadStartIcons()
 void start()
 setTimeout(() => document.dispatchEvent(new Event('app-rendered')), 30000)

@@ -12,6 +12,8 @@ export interface AppRouter extends Router {
   isBack: boolean
 }
 
+const drawsIcons = (path: string) => path !== '/login' && path !== '/verify'
+
 function createAppRouter(): AppRouter {
   const base = createRouter({
     history: createWebHashHistory(),
@@ -37,7 +39,6 @@ function createAppRouter(): AppRouter {
   // The sign-in screens draw no icons; every other screen's drawings are
   // fetched beside its files and are in before it shows (a failed fetch leaves
   // them blank and is tried again on the next navigation).
-  const drawsIcons = (path: string) => path !== '/login' && path !== '/verify'
   router.beforeEach((to) => {
     if (drawsIcons(to.path)) void loadIcons().catch(() => {})
   })
@@ -52,6 +53,15 @@ function createAppRouter(): AppRouter {
 
 /** The app's hash router. */
 export const router = createAppRouter()
+
+/**
+ * Asks for the icon drawings at once when the address the app starts at draws
+ * them, rather than when its first navigation begins a task or two later.
+ */
+export function loadStartIcons(): void {
+  const path = router.options.history.location.split(/[?#]/, 1)[0] ?? ''
+  if (drawsIcons(path)) void loadIcons().catch(() => {})
+}
 
 if (!isNative()) reportPageViews(router)
 
