@@ -61,6 +61,10 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The entry's own modules stay together, whatever the group below finds.
+            // The framework downloads beside the entry rather than inside it: on a
+            // slow phone the entry was the one large file every first screen waited
+            // for after all the others were in.
+            { name: 'vue', test: /node_modules[\\/](@vue|vue-router|pinia)[\\/]/, priority: 2 },
             { name: 'start', tags: ['$initial'], priority: 1 },
             firstScreenChunks({
               root: fileURLToPath(new URL('.', import.meta.url)),
