@@ -20,7 +20,11 @@ const file = (/** @type {string} */ tag) => /(?:src|href)="\.?\/?(assets\/[^"]+\
 const isPreload = (/** @type {string} */ tag) => /rel="(?:modulepreload|preload)"/.test(tag)
 /** The asset files that tags name. @param {string[]} list */
 const files = (list) => list.map(file).filter((f) => f !== undefined)
-const initial = new Set(files(tags.filter((t) => !isPreload(t))))
+// Every start fetches the entry and the style sheets, and the entry's static
+// imports, which the build preloads unconditionally; the first screens' own
+// preloads are the ones marked with the starts they serve.
+const everyStart = (/** @type {string} */ tag) => !isPreload(tag) || !/\bdata-start=/.test(tag)
+const initial = new Set(files(tags.filter(everyStart)))
 const forSignIn = (/** @type {string} */ tag) => /data-start="sign-in"/.test(tag)
 // The entry is preloaded too, to be fetched beside the style sheets: counted once, as initial.
 const preloaded = new Set(files(tags.filter(isPreload)).filter((f) => !initial.has(f)))
