@@ -63,7 +63,7 @@ describe('entering the projects list', () => {
     expect(api.bodies('post', 'v2/lt/leads')).toEqual([{ project_id: 2 }])
     expect(count('GET', 'v2/encode/2')).toBe(1)
     // The link carries the user and the key.
-    expect(JSON.stringify(api.bodies('post', 'v2/short-url'))).toMatch(/7.*k2|k2.*7/)
+    expect(api.bodies('post', 'v2/short-url')).toEqual([{ path: '/recommend', query: { r: 7, p: 'k2' } }])
 
     const page = await openScreen()
     await settle()
