@@ -2,7 +2,7 @@
 import { readdir } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createDb } from './db.mjs'
 import { useTestDouble } from './testDouble.mjs'
 
@@ -24,9 +24,15 @@ function seeded(modules) {
 describe('the double', () => {
   it('seeds the same data whatever order its route modules load in', async () => {
     const modules = await routeModules()
-    const forward = seeded(modules)
-    expect(forward.users.find((u) => u.id === 2)?.wallet).toEqual({ balance: 62000 })
-    expect(seeded([...modules].reverse())).toEqual(forward)
+    // Seeds date rows from the clock: both seedings read the same second.
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+    try {
+      const forward = seeded(modules)
+      expect(forward.users.find((u) => u.id === 2)?.wallet).toEqual({ balance: 62000 })
+      expect(seeded([...modules].reverse())).toEqual(forward)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('seeds rows that point only at rows that exist', async () => {
