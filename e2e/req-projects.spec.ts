@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, find, signInAs } from './support/fixtures'
 import { withRootFlags } from './support/rootFlags'
+import { expectAccessible } from './support/axe'
 
 const rita = { id: 2 }
 
@@ -40,6 +41,9 @@ test.describe('requester projects list', () => {
     await expect.poll(() => rowNames(page, 'Best pros')).toEqual(['Victor Fences & Repairs', 'Faraway Fixers', 'Tess Total Plumbing'])
 
     await page.getByText('Price', { exact: true }).first().click()
+    // The menus mount only when opened: each is checked open.
+    await expect(page.getByText('Hourly Price Only')).toBeVisible()
+    await expectAccessible(page)
     await page.getByRole('option', { name: 'Hourly Price Only' }).or(page.getByText('Hourly Price Only')).first().click()
     await find.button(page, 'Done').click()
     await expect(page.getByText('$65/hr')).toBeVisible()
@@ -49,6 +53,8 @@ test.describe('requester projects list', () => {
     await page.getByText('All Pros').first().click()
     await find.button(page, 'Done').click()
     await find.button(page, 'Sort').click()
+    await expect(page.getByText('Lowest Price First')).toBeVisible()
+    await expectAccessible(page)
     await page.getByText('Lowest Price First').click()
     await expect(find.heading(page, 'Lowest Price First')).toBeVisible()
     await expect.poll(() => rowNames(page, 'Lowest Price First')).toEqual([
@@ -177,6 +183,7 @@ test.describe('requester projects list', () => {
     await expect(menu.getByText('Recent projects')).toBeVisible()
     await expect(menu.getByText('Last year')).toBeVisible()
     await expect(menu.getByText('Gutter clean')).toBeVisible()
+    await expectAccessible(page)
     await menu.getByText('Old porch').click()
     await expect(find.heading(page, 'Old porch')).toBeVisible()
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(0)
