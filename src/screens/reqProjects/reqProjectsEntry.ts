@@ -11,8 +11,8 @@ import { loadCatalogueAhead, loadOpeningAhead, openingProject, takeListAhead } f
  * answer, and on a slow network each would otherwise wait a round trip for the
  * one before), or takes them when a signed-in start asked for them already. The
  * service catalogue, which the screen shows without, and then the opening
- * project's rows, key and recommend link are asked for here too unless they are on their way,
- * for the screen to take when it draws. When a load fails the REST
+ * project's rows, key and recommend link are asked for here too unless they are
+ * on their way, for the screen to take when it draws. When a load fails the REST
  * client tells the user (the one failure text when the answer says nothing); the
  * navigation stops where the user was, or, on a fresh start with nowhere to
  * stay, goes to the requester home.
