@@ -142,6 +142,8 @@ test.describe('requester projects list', () => {
     await expect(search).toBeEnabled()
     await search.click()
     await search.fill('paint')
+    await expect(page.getByRole('option', { name: /Interior Painting/ })).toBeVisible()
+    await expectAccessible(page)
     await page.getByRole('option', { name: /Interior Painting/ }).click()
     await expect(page).toHaveURL(/#\/projects\/create$/)
   })
