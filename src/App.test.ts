@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Cookies from 'js-cookie'
 import App from './App.vue'
 import { mountWithApp } from './test/mountWithApp'
 import { useLeadStore } from './app/stores/lead'
 import { useDeviceStore } from './app/stores/device'
 import { useRootStore } from './app/stores/root'
+import { eventually } from '@/test/eventually'
 
 const routes = [{ path: '/:pathMatch(.*)*', component: { template: '<main class="screen">screen</main>' } }]
 
@@ -33,7 +34,7 @@ describe('root view', () => {
     useRootStore().updateState({ globalLoading: true })
     const { wrapper } = await mountWithApp(App, { routes, pinia: (await import('pinia')).getActivePinia() })
     // The overlay is its own chunk, fetched when first shown.
-    await vi.waitFor(() => expect(wrapper.text()).toContain('Update Kestrelle'))
+    await eventually(() => expect(wrapper.text()).toContain('Update Kestrelle'))
     expect(wrapper.find('.screen').exists()).toBe(false)
     expect(wrapper.find('.general-loading').exists()).toBe(true)
 

@@ -3,6 +3,7 @@ import { request } from '@/app/api/request'
 import { appReload } from '@/app/platform/reload'
 import { setToken } from '@/app/session/tokenStorage'
 import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 
@@ -19,7 +20,7 @@ describe('an expired sign-in', () => {
     process.on('unhandledRejection', unhandled)
     try {
       await Promise.allSettled([request({ url: 'v2/auth/me' }), request({ url: 'v2/auth/me' })])
-      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1))
+      await eventually(() => expect(reload).toHaveBeenCalledTimes(1))
       await new Promise((resolve) => setTimeout(resolve, 20))
       expect(reload).toHaveBeenCalledTimes(1)
       expect(errors).toHaveBeenCalledWith('Could not leave the ended sign-in', expect.any(Error))

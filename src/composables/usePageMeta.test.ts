@@ -1,10 +1,11 @@
 // Two screens in one head is the point of the test: a host and the screen it shows twice.
 /* eslint-disable vue/one-component-per-file */
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountWithApp } from '@/test/mountWithApp'
 import { assetHost, facebookAppId, webHost } from '@/app/config/settings'
 import { linkPreviewTags, usePageMeta, type PageMetaTag } from './usePageMeta'
+import { eventually } from '@/test/eventually'
 
 function content(property: string): string | null | undefined {
   return document.head.querySelector(`meta[property="${property}"]`)?.getAttribute('content')
@@ -43,17 +44,17 @@ describe('usePageMeta', () => {
       },
     })
     const { wrapper } = await mountWithApp(Host)
-    await vi.waitFor(() => expect(content('og:title')).toBe('Second'))
+    await eventually(() => expect(content('og:title')).toBe('Second'))
     expect(document.head.querySelectorAll('meta[property="og:title"]')).toHaveLength(1)
     expect(content('og:type')).toBe('website')
     expect(document.head.querySelector('meta[name="description"]')?.getAttribute('content')).toBe('About the first')
 
     showSecond.value = false
     await nextTick()
-    await vi.waitFor(() => expect(content('og:title')).toBe('First'))
+    await eventually(() => expect(content('og:title')).toBe('First'))
 
     wrapper.unmount()
-    await vi.waitFor(() => expect(content('og:title')).toBeUndefined())
+    await eventually(() => expect(content('og:title')).toBeUndefined())
     expect(content('og:type')).toBeUndefined()
   })
 })

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useRootStore } from '../app/stores/root'
 import { installLoadingLayer } from './loading'
+import { eventually } from '@/test/eventually'
 
 describe('loading layer', () => {
   function routerWith(guard: (path: string) => unknown) {
@@ -37,9 +38,9 @@ describe('loading layer', () => {
     const waits: Record<string, () => void> = {}
     const router = routerWith((path) => new Promise<boolean>((resolve) => (waits[path] = () => resolve(true))))
     const slow = router.push('/slow')
-    await vi.waitFor(() => expect(waits['/slow']).toBeTypeOf('function'))
+    await eventually(() => expect(waits['/slow']).toBeTypeOf('function'))
     const fast = router.push('/fast')
-    await vi.waitFor(() => expect(waits['/fast']).toBeTypeOf('function'))
+    await eventually(() => expect(waits['/fast']).toBeTypeOf('function'))
     waits['/slow']?.()
     await slow
     expect(useRootStore().globalLoading).toBe(true)

@@ -15,6 +15,7 @@ import { path } from './path'
 import { request, userAction, type RequestDescription } from './request'
 import { nth } from '@/test/nth'
 import { refusingStorage, type StorageWrite } from '@/test/refusingStorage'
+import { eventually } from '@/test/eventually'
 
 type Reply = () => Response | Promise<Response>
 
@@ -272,7 +273,7 @@ describe('REST client failure road', () => {
     )
     await tick()
     // Ending the sign-in first fetches the account's stores, whose data goes with it.
-    if (row.endsSignIn) await vi.waitFor(() => expect(reload).toHaveBeenCalled())
+    if (row.endsSignIn) await eventually(() => expect(reload).toHaveBeenCalled())
 
     for (const outcome of outcomes) {
       if (row.resolves) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { failureText } from '../ui/notices/notifyError'
 import { useDeviceStore } from './device'
 import { useDeviceShell } from '../../test/deviceShellKit'
+import { eventually } from '@/test/eventually'
 
 const shell = useDeviceShell()
 
@@ -53,7 +54,7 @@ describe('getContacts', () => {
     expect(device.formattedContacts).toEqual([])
     vi.doUnmock('libphonenumber-js/min')
     await device.getContacts()
-    await vi.waitFor(() => expect(device.formattedContacts).toEqual([{ id: 'contacts:7', name: 'Ann', phone: '(213) 373-4253', email: '' }]))
+    await eventually(() => expect(device.formattedContacts).toEqual([{ id: 'contacts:7', name: 'Ann', phone: '(213) 373-4253', email: '' }]))
   })
 })
 

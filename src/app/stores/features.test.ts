@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mayUseFeature, useFeaturesStore } from './features'
 import { useApiDouble } from '../../test/storeTestKit'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 
@@ -39,10 +40,10 @@ describe('feature gate', () => {
     api.on('get', 'v2/u/features/1/waitlist-count', { data: 42 })
     const store = useFeaturesStore()
     await store.checkPermissionByFid(1)
-    await vi.waitFor(() => expect(api.seen.map((r) => r.path)).toEqual(paths))
+    await eventually(() => expect(api.seen.map((r) => r.path)).toEqual(paths))
     expect(store.getFeatureById(1)).toEqual(feature)
     if (paths.length === 3) {
-      await vi.waitFor(() => expect(store.getUserFeatureByFid(1)).toEqual({ ...userFeature, waitlist_count: 42 }))
+      await eventually(() => expect(store.getUserFeatureByFid(1)).toEqual({ ...userFeature, waitlist_count: 42 }))
     }
     if (userFeature && !('id' in userFeature)) expect(store.userFeatures).toEqual([])
   })

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { colors } from '../ui/colors'
 import type { Service } from '../api/service'
 import { useServiceStore } from './service'
 import { useProjectStore } from './project'
 import { useApiDouble, spyOnNotices } from '../../test/storeTestKit'
 import { nth } from '@/test/nth'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 
@@ -118,9 +119,9 @@ describe('service/getEnabledServices', () => {
     store.updateState({ list: [A] })
     await store.getEnabledServices()
     expect(store.list).toEqual([A])
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    await eventually(() => expect(answer).toBeTypeOf('function'))
     answer([A, B])
-    await vi.waitFor(() => expect(store.list).toEqual([A, B]))
+    await eventually(() => expect(store.list).toEqual([A, B]))
   })
 
   it('shows a failure as an error notice, keeps the held list and never rejects', async () => {
@@ -137,7 +138,7 @@ describe('service/getEnabledServices', () => {
     notices.mockClear()
     api.fail('get', 'v1/service-enabled', 503)
     await store.getEnabledServices()
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(notices).toHaveBeenCalledWith({ message: expect.stringContaining('503'), color: colors.error }),
     )
     expect(store.list).toEqual([A])

@@ -1,15 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ChatMessage as Message } from '@/app/api/chat'
 import { mountWithApp } from '@/test/mountWithApp'
 import ChatMessage from './ChatMessage.vue'
+import { eventually } from '@/test/eventually'
 
 const value = (fields: Partial<Message>): Message => ({ id: 7, type: 'text', message: 'Hello', created_at: Math.floor(Date.now() / 1000), ...fields })
 
 async function row(props: Record<string, unknown>) {
   const { wrapper } = await mountWithApp(ChatMessage, { props })
   // The card's chunk loads on first use.
-  await vi.waitFor(() => expect(wrapper.find('.chat-message__card').element.firstElementChild).not.toBeNull())
+  await eventually(() => expect(wrapper.find('.chat-message__card').element.firstElementChild).not.toBeNull())
   await flushPromises()
   return wrapper
 }

@@ -7,6 +7,7 @@ import { mountWithApp } from '@/test/mountWithApp'
 import { useMemoryRealtime } from '@/test/realtimeTestKit'
 import { useApiDouble } from '@/test/storeTestKit'
 import { readDelayMs, useConversation } from './useConversation'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 const me = 2
@@ -120,7 +121,7 @@ describe('getMessages', () => {
     convo.messages.value.push(msg(1, { read: 1 }))
     convo.startLive()
     const loading = convo.getMessages({ replace: true })
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    await eventually(() => expect(answer).toBeTypeOf('function'))
     realtime().emit(channel, 'MessageTeamSent', { message: msg(8), user: { id: other } })
     answer(new Response(JSON.stringify([msg(2, { read: 1 })]), { headers: { 'Content-Type': 'application/json' } }))
     await vi.advanceTimersByTimeAsync(600)
@@ -194,7 +195,7 @@ describe('live delivery', () => {
     realtime().emit(channel, 'MessageTeamSent', { message: msg(3), user: { id: other } })
     realtime().confirm()
     expect(convo.loading.value).toBe(false)
-    await vi.waitFor(() => expect(ids(convo.messages.value)).toEqual([1, 3, 2]))
+    await eventually(() => expect(ids(convo.messages.value)).toEqual([1, 3, 2]))
   })
 
   it('a confirmation during a replacing load waits for it, so the rows it throws away do not come back', async () => {
@@ -206,12 +207,12 @@ describe('live delivery', () => {
     convo.startLive()
     const loading = convo.getMessages({ replace: true })
     realtime().confirm()
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    await eventually(() => expect(answer).toBeTypeOf('function'))
     expect(calls).toBe(1)
     answer(new Response(JSON.stringify([msg(2, { read: 1 })]), { headers: { 'Content-Type': 'application/json' } }))
     await vi.advanceTimersByTimeAsync(600)
     await loading
-    await vi.waitFor(() => expect(ids(convo.messages.value)).toEqual([2, 4]))
+    await eventually(() => expect(ids(convo.messages.value)).toEqual([2, 4]))
   })
 
   it('after the line comes back, fetches what was missed without hiding the rows', async () => {
@@ -221,7 +222,7 @@ describe('live delivery', () => {
     convo.startLive()
     realtime().reconnect()
     expect(convo.loading.value).toBe(false)
-    await vi.waitFor(() => expect(ids(convo.messages.value)).toEqual([1, 2]))
+    await eventually(() => expect(ids(convo.messages.value)).toEqual([1, 2]))
   })
 
   it('leaving leaves the channel it joined, though the store’s lead has moved on, and closes the client', async () => {

@@ -11,6 +11,7 @@ import { colors } from '@/app/ui/colors'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button, field, hasRole } from '@/test/byRole'
 import { spyOnNotices, useApiDouble } from '@/test/storeTestKit'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 
@@ -110,7 +111,7 @@ describe('joining', () => {
     await button('Enter Now').trigger('click')
     await flushPromises()
     expect(api.bodies('post', 'v2/u/giveaway')).toEqual([{ giveaway_id: 7 }])
-    await vi.waitFor(() => expect(wrapper.text()).toContain('DRAWING IN'))
+    await eventually(() => expect(wrapper.text()).toContain('DRAWING IN'))
     expect(useRootStore().dismissReferralPopup).toBe(false)
     expect(useRootStore().dismissGiveawayVideoPopup).toBe(false)
   })
@@ -126,14 +127,14 @@ describe('joining', () => {
     await mountCard({ fresh: null })
     useRootStore().updateState({ isAppRegister: true })
     await button('Enter Now').trigger('click')
-    await vi.waitFor(() => expect(invitedAnswers).toBe(1))
+    await eventually(() => expect(invitedAnswers).toBe(1))
     await flushPromises()
     expect(useRootStore().isAppRegister).toBe(true)
     // Joined again later (the entry gone from this device): the invitation goes once more.
     usePromotionsStore().updateState({ userGiveaways: [] })
     await flushPromises()
     await button('Enter Now').trigger('click')
-    await vi.waitFor(() => expect(invitedAnswers).toBe(2))
+    await eventually(() => expect(invitedAnswers).toBe(2))
     await flushPromises()
     expect(api.bodies('post', 'v2/u/giveaway')).toContainEqual({ giveaway_id: 7, is_invited: 1 })
     expect(useRootStore().isAppRegister).toBe(false)

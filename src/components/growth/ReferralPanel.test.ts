@@ -11,6 +11,7 @@ import { logAnalyticsEvent } from '@/app/platform/analytics'
 import { useDeviceStore, type ContactEntry } from '@/app/stores/device'
 import { useApiDouble } from '@/test/storeTestKit'
 import { nth } from '@/test/nth'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 
@@ -61,7 +62,7 @@ async function mountNative(options: { contacts?: unknown[]; permission?: boolean
 async function grantContacts(wrapper: Awaited<ReturnType<typeof mountWithApp>>['wrapper'], plugins: FakePlugins) {
   await button('Find Contacts', wrapper).trigger('click')
   await flushPromises()
-  await vi.waitFor(() => expect(wrapper.text()).toContain('Ann Lee'))
+  await eventually(() => expect(wrapper.text()).toContain('Ann Lee'))
   expect(plugins.permissions.requestContactsAuthorization).toHaveBeenCalled()
 }
 
@@ -76,7 +77,7 @@ describe('ReferralPanel in a browser', () => {
     expect(hasRole('button', 'Share on Facebook', wrapper)).toBe(true)
     expect(hasRole('button', 'Share to Friends', wrapper)).toBe(sms)
     expect(wrapper.text()).not.toContain('Invite your contacts')
-    await vi.waitFor(() => expect(api.seen.map((r) => `${r.method} ${r.path}`)).toContain('GET v2/u/recommendations'))
+    await eventually(() => expect(api.seen.map((r) => `${r.method} ${r.path}`)).toContain('GET v2/u/recommendations'))
   })
 
   it('outside the app "Find Contacts" only warns', async () => {
@@ -163,7 +164,7 @@ describe('ReferralPanel inside the app', () => {
     await button('Go to settings').trigger('click')
     await flushPromises()
     expect(plugins.permissions.switchToSettings).toHaveBeenCalled()
-    await vi.waitFor(() => expect(settingsOpen()).toBe(false))
+    await eventually(() => expect(settingsOpen()).toBe(false))
 
     plugins.permissions.switchToSettings.mockRejectedValueOnce('Settings unavailable')
     await button('Find Contacts', wrapper).trigger('click')
@@ -171,7 +172,7 @@ describe('ReferralPanel inside the app', () => {
     await button('Go to settings').trigger('click')
     await flushPromises()
     expect(notices()).toEqual([{ message: 'Settings unavailable', color: colors.error }])
-    await vi.waitFor(() => expect(settingsOpen()).toBe(false))
+    await eventually(() => expect(settingsOpen()).toBe(false))
   })
 
   it('after a refusal shows the prompt again and asks the system again on the next tap', async () => {

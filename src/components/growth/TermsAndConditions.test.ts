@@ -6,11 +6,12 @@ import TermsAndConditions from './TermsAndConditions.vue'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button } from '@/test/byRole'
 import { nth } from '@/test/nth'
+import { eventually } from '@/test/eventually'
 
 const dialog = () => document.querySelector('.v-overlay--active .v-card')
 const rulesBox = () => document.querySelector('.terms-rules')
 // The dialog is fetched on its first opening.
-const shown = () => vi.waitFor(() => expect(dialog()).not.toBeNull())
+const shown = () => eventually(() => expect(dialog()).not.toBeNull())
 
 describe('TermsAndConditions', () => {
   it('opens the built-in rules from its own line, without the tap reaching the screen', async () => {
@@ -27,7 +28,7 @@ describe('TermsAndConditions', () => {
     await shown()
     expect(dialog()?.textContent).toContain('Official Rules')
     // The sanitiser is fetched on first use.
-    await vi.waitFor(() => expect(rulesBox()?.textContent).toContain('12:01am cst on december 9, 2019'))
+    await eventually(() => expect(rulesBox()?.textContent).toContain('12:01am cst on december 9, 2019'))
     expect(rulesBox()?.textContent).toContain('associated with, apple or facebook')
   })
 
@@ -55,10 +56,10 @@ describe('TermsAndConditions', () => {
     await wrapper.find('a').trigger('click')
     await flushPromises()
 
-    await vi.waitFor(() => expect(sanitize).toHaveBeenCalled())
+    await eventually(() => expect(sanitize).toHaveBeenCalled())
     const given = String(nth(sanitize.mock.calls, 0)[0])
     expect(given).toContain(terms ?? 'december 9, 2019')
-    await vi.waitFor(() => expect(rulesBox()?.innerHTML).toBe(`<p>clean:${given.length}</p>`))
+    await eventually(() => expect(rulesBox()?.innerHTML).toBe(`<p>clean:${given.length}</p>`))
     sanitize.mockRestore()
   })
 

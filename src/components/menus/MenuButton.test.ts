@@ -4,6 +4,7 @@ import { h, ref } from 'vue'
 import { mountWithApp } from '@/test/mountWithApp'
 import { button } from '@/test/byRole'
 import MenuButton from './MenuButton.vue'
+import { eventually } from '@/test/eventually'
 
 const shown = () => Array.from(document.querySelectorAll('.v-overlay--active .v-list-item')).map((e) => e.textContent?.trim())
 
@@ -37,7 +38,7 @@ describe('a menu button', () => {
     expect(document.querySelector('.v-overlay')).toBeNull()
 
     await tap.trigger('click')
-    await vi.waitFor(() => expect(shown()).toEqual(['View profile', 'Contacts']))
+    await eventually(() => expect(shown()).toEqual(['View profile', 'Contacts']))
     expect(open.value).toBe(true)
     expect(button('Chat menu', wrapper).attributes('aria-expanded')).toBe('true')
   })
@@ -45,15 +46,15 @@ describe('a menu button', () => {
   it('runs a tapped entry and closes, and the next tap opens it again', async () => {
     const { wrapper, run, open } = await openMenu()
     await button('Chat menu', wrapper).trigger('click')
-    await vi.waitFor(() => expect(shown()).toHaveLength(2))
+    await eventually(() => expect(shown()).toHaveLength(2))
     ;(document.querySelector('.v-overlay--active .v-list-item') as HTMLElement).click()
     await flushPromises()
     expect(run).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(open.value).toBe(false))
+    await eventually(() => expect(open.value).toBe(false))
 
     // A menu just closed ignores a tap for a moment, so one tap cannot close and reopen it.
     await new Promise((resolve) => setTimeout(resolve, 60))
     await button('Chat menu', wrapper).trigger('click')
-    await vi.waitFor(() => expect(open.value).toBe(true))
+    await eventually(() => expect(open.value).toBe(true))
   })
 })

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountWithApp } from '@/test/mountWithApp'
 import ImgPreview from './ImgPreview.vue'
+import { eventually } from '@/test/eventually'
 
 const counter = () => document.querySelector('.photo-viewer__counter')?.textContent?.replace(/\s/g, '')
 
@@ -9,7 +10,7 @@ describe('ImgPreview', () => {
     const { wrapper } = await mountWithApp(ImgPreview, { props: { urls: ['blob:a', 'blob:b', 'blob:c'] } })
     expect(document.querySelector('.photo-viewer__counter')).toBeNull()
     await wrapper.find('img[alt="Photo 2"]').trigger('click')
-    await vi.waitFor(() => expect(counter()).toBe('2/3'))
+    await eventually(() => expect(counter()).toBe('2/3'))
     wrapper.unmount()
   })
 })

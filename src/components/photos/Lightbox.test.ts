@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test/mountWithApp'
 import { allByRole, button } from '@/test/byRole'
 import Lightbox from './Lightbox.vue'
+import { eventually } from '@/test/eventually'
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, url: `https://cdn.example/${i + 1}.jpg`, thum_url: `https://cdn.example/${i + 1}-s.jpg` }))
 
@@ -15,7 +16,7 @@ async function open(n: number, at: number) {
 
 const counter = () => document.querySelector('.photo-viewer__counter')?.textContent
 // The viewer's code arrives with the first opening.
-const viewerShown = () => vi.waitFor(() => expect(counter()).toBeTruthy())
+const viewerShown = () => eventually(() => expect(counter()).toBeTruthy())
 const disabled = (name: string) => button(name).attributes('disabled') !== undefined
 
 describe('Lightbox', () => {

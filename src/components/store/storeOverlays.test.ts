@@ -11,6 +11,7 @@ import { snackbar } from '@/app/ui/notices/snackbar'
 import CompleteProProfileSummaryOverlay from './CompleteProProfileSummaryOverlay.vue'
 import CompleteProProfileBusinessPhotosOverlay from './CompleteProProfileBusinessPhotosOverlay.vue'
 import ProGetRecommendedOverlay from './ProGetRecommendedOverlay.vue'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36'
@@ -114,7 +115,7 @@ describe('ProGetRecommendedOverlay in the app', () => {
     expect(plugins.contacts.find).not.toHaveBeenCalled()
 
     await wrapper.setProps({ value: true })
-    await vi.waitFor(() => expect(api.bodies('post', 'v2/u/customers')).toHaveLength(1))
+    await eventually(() => expect(api.bodies('post', 'v2/u/customers')).toHaveLength(1))
     expect(api.bodies('post', 'v2/u/customers')[0]).toHaveLength(3)
     await wrapper.setProps({ value: false })
     await wrapper.setProps({ value: true })
@@ -124,7 +125,7 @@ describe('ProGetRecommendedOverlay in the app', () => {
 
   it('marks customers before invitations, and invites with the link the server made for that phone, or the general one', async () => {
     const { wrapper, plugins } = await mountNative(true)
-    await vi.waitFor(() => expect(wrapper.text()).toContain('Cy Moss'))
+    await eventually(() => expect(wrapper.text()).toContain('Cy Moss'))
     const rowOf = (name: string) => wrapper.findAll('li').find((row) => row.text().includes(name))!
     expect(rowOf('Ann Lee').text()).toContain('Customer')
     expect(rowOf('Bob Stone').text()).toContain('Invited')

@@ -10,6 +10,7 @@ import { button, hasRole } from '@/test/byRole'
 import { isNative } from '@/app/platform/native/shell'
 import Requests from './Requests.vue'
 import { loadRequestsAhead } from './requestsAhead'
+import { eventually } from '@/test/eventually'
 
 vi.mock('@/app/platform/native/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/app/platform/native/shell')>()),
@@ -141,7 +142,7 @@ describe('Requests', () => {
     await button('Menu', requests.wrapper).trigger('click')
     // The menu's code arrives with the first tap.
     const entries = () => Array.from(document.querySelectorAll('.v-overlay .v-list-item')).map((e) => e.textContent?.trim())
-    await vi.waitFor(() => expect(entries()).toEqual(['View profile', 'Application status', 'Kestrelle home']))
+    await eventually(() => expect(entries()).toEqual(['View profile', 'Application status', 'Kestrelle home']))
     ;(document.querySelector('.v-overlay .v-list-item') as HTMLElement).click()
     await flushPromises()
     expect(requests.router.currentRoute.value.path).toBe('/pro/40/profile')

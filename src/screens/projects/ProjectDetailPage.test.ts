@@ -8,6 +8,7 @@ import { mountWithApp } from '@/test/mountWithApp'
 import { useApiDouble } from '@/test/storeTestKit'
 import { useProjectStore } from '@/app/stores/project'
 import ProjectDetailPage from './ProjectDetailPage.vue'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 
@@ -29,7 +30,7 @@ describe('ProjectDetailPage', () => {
     expect(router.currentRoute.value.path).toBe('/project/prj-7100')
     expect(wrapper.findAll('[data-test="chat-message"]')).toHaveLength(1)
     expect(wrapper.find('.chat-message--center').exists()).toBe(true)
-    await vi.waitFor(() => expect(wrapper.text()).toContain('Garden fence'))
+    await eventually(() => expect(wrapper.text()).toContain('Garden fence'))
     expect(wrapper.text()).toContain('Kestrelle Assistant')
     const project = useProjectStore()
     expect(project.projects.map((p) => p.id)).toEqual([7100, 7001])

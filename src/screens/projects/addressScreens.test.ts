@@ -13,6 +13,7 @@ import { useRootStore } from '@/app/stores/root'
 import { useUserStore } from '@/app/stores/user'
 import SetAddress from './SetAddress.vue'
 import CreateAndEdit from './CreateAndEdit.vue'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 
@@ -98,7 +99,7 @@ describe('the address screen', () => {
     api.on('post', 'v2/u/address', { id: 2005, user_id: 2, address: '9 Birch Lane', zipcode: '60614', is_home: true })
     await button('submit', wrapper).trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/projects/create'))
+    await eventually(() => expect(router.currentRoute.value.path).toBe('/projects/create'))
     expect(useProjectStore().form).toMatchObject({ address_id: 2005, zipcode: '60614' })
     expect(useAddressStore().$state.list.map((a) => a.id)).toEqual([2001, 2005])
     expect(useAddressStore().selectedId).toBeNull()
@@ -108,7 +109,7 @@ describe('the address screen', () => {
     const { wrapper, router } = await openFromProjectForm(null)
     await type(wrapper, 'Your address', '9 Birch Lane')
     await button('Back', wrapper).trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/projects/create'))
+    await eventually(() => expect(router.currentRoute.value.path).toBe('/projects/create'))
     expect(useProjectStore().form).toMatchObject({ address_id: 2001, zipcode: '78701' })
   })
 
@@ -119,7 +120,7 @@ describe('the address screen', () => {
     api.on('get', 'v1/t/zipcode/78701', { zip: '78701' })
     api.on('post', 'v2/u/address', ({ body }: { body: unknown }) => ({ ...(body as object), updated_at: 'now' }))
     await button('submit', wrapper).trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/projects/create'))
+    await eventually(() => expect(router.currentRoute.value.path).toBe('/projects/create'))
     expect(api.seen.find((r) => r.path === 'v2/u/address')?.body).toMatchObject({ id: 2001, address: '14 Maple Street', zipcode: '78701' })
     expect(useAddressStore().$state.list).toEqual([expect.objectContaining({ id: 2001, address: '14 Maple Street' })])
     expect(useProjectStore().form).toMatchObject({ address_id: 2001, zipcode: '78701' })
@@ -135,7 +136,7 @@ describe('the address screen', () => {
     api.on('get', 'v1/t/zipcode/60614', { zip: '60614' })
     api.on('post', 'v2/u/address', { id: 2005, user_id: 2, address: '9 Birch Lane', zipcode: '60614', is_home: true })
     await button('submit', wrapper).trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/projects/create'))
+    await eventually(() => expect(router.currentRoute.value.path).toBe('/projects/create'))
     expect(useProjectStore().form).toMatchObject({ address_id: 2005, zipcode: '60614' })
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryRealtime } from './memoryRealtime'
+import { eventually } from '@/test/eventually'
 
 const memory = createMemoryRealtime()
 let release!: () => void
@@ -25,7 +26,7 @@ describe('createRealtimeClient', () => {
     undo()
     prepareRealtimeClient()
     prepareRealtimeClient()
-    await vi.waitFor(() => expect(fetches.count).toBe(1))
+    await eventually(() => expect(fetches.count).toBe(1))
   })
 
   it('queues what a screen asks before the client’s chunk is there, then carries it out in order', async () => {
@@ -40,7 +41,7 @@ describe('createRealtimeClient', () => {
     expect(memory.log).toEqual([])
 
     release()
-    await vi.waitFor(() => expect(memory.joined()).toEqual(['chat_team.1']))
+    await eventually(() => expect(memory.joined()).toEqual(['chat_team.1']))
     memory.emit('chat_team.1', 'MessageTeamSent', { n: 1 })
     memory.reconnect()
     expect(heard).toEqual([{ n: 1 }])

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { ChatMessage } from '@/app/api/chat'
@@ -16,6 +16,7 @@ import DocFile from './DocFile.vue'
 import { iconPaths } from '@/app/ui/icons'
 import PlainAddress from './PlainAddress.vue'
 import { cardComponent, prefetchCards } from './index'
+import { eventually } from '@/test/eventually'
 
 const message = (fields: Partial<ChatMessage>): ChatMessage => ({ id: 1, type: 'text', created_at: Math.floor(Date.now() / 1000) - 7200, ...fields })
 const mountCard = (card: Component, props: Record<string, unknown>) => mountWithApp(card, { props })
@@ -102,7 +103,7 @@ describe('ImageFile', () => {
     await mountCard(ImageFile, { value: message({ type: 'image', extra: JSON.stringify(nth(imgs, 2)) }), imgs })
     await button('Open photo').trigger('click')
     // The viewer's code arrives with the first opening.
-    await vi.waitFor(() => expect(counter()).toBe('3/5'))
+    await eventually(() => expect(counter()).toBe('3/5'))
     await button('Next photo').trigger('click')
     await button('Next photo').trigger('click')
     expect(counter()).toBe('5/5')
@@ -183,6 +184,6 @@ describe('prefetchCards', () => {
   it('fetches a card before its first row, so rows get the card itself', async () => {
     expect(cardComponent('location')).not.toBe(PlainAddress)
     prefetchCards(['location', 'location'])
-    await vi.waitFor(() => expect(cardComponent('location')).toBe(PlainAddress))
+    await eventually(() => expect(cardComponent('location')).toBe(PlainAddress))
   })
 })
