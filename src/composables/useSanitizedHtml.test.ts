@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
+import { eventually } from '@/test/eventually'
 import { useSanitizedHtml } from './useSanitizedHtml'
 
 let release: () => void = () => {}
@@ -22,12 +23,11 @@ describe('useSanitizedHtml', () => {
     source.value = '<p>second</p>'
     await nextTick()
     release()
-    await flushPromises()
+    await eventually(() => expect(cleaned.value).not.toBe(''))
     expect(cleaned.value).toBe('clean(<p>second</p>)')
 
     source.value = '<p>third</p>'
     await nextTick()
-    await flushPromises()
-    expect(cleaned.value).toBe('clean(<p>third</p>)')
+    await eventually(() => expect(cleaned.value).toBe('clean(<p>third</p>)'))
   })
 })
