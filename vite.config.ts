@@ -61,10 +61,13 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The entry's own modules stay together, whatever the group below finds.
-            // The framework downloads beside the entry rather than inside it: on a
-            // slow phone the entry was the one large file every first screen waited
-            // for after all the others were in.
-            { name: 'vue', test: /node_modules[\\/](@vue|vue-router|pinia)[\\/]/, priority: 2 },
+            // The framework and the kit's core download beside the entry rather than
+            // inside it: on a slow phone the entry was the one large file every first
+            // screen waited for after all the others were in, and so was the framework
+            // while the router and the store were part of it.
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 2 },
+            { name: 'vue-plugins', test: /node_modules[\\/](vue-router|pinia)[\\/]/, priority: 2 },
+            { name: 'kit', test: /node_modules[\\/](vuetify|@vuetify[\\/]v0)[\\/]/, tags: ['$initial'], priority: 2 },
             { name: 'start', tags: ['$initial'], priority: 1 },
             firstScreenChunks({
               root: fileURLToPath(new URL('.', import.meta.url)),
