@@ -29,6 +29,11 @@ export default defineConfig({
         { path: '/req/chat', screen: 'src/app/platform/realtime/pusherClient.ts', signedIn: true },
         { path: '/pro/chat', screen: 'src/app/platform/realtime/pusherClient.ts', signedIn: true },
         { path: '/pro/jobs', screen: 'src/screens/jobs/Requests.vue', signedIn: true },
+        // The screens behind the sign-in draw icons, and wait for them before they show.
+        { path: '/req/projects', screen: 'src/app/ui/icons.ts', signedIn: true },
+        { path: '/req/chat', screen: 'src/app/ui/icons.ts', signedIn: true },
+        { path: '/pro/chat', screen: 'src/app/ui/icons.ts', signedIn: true },
+        { path: '/pro/jobs', screen: 'src/app/ui/icons.ts', signedIn: true },
         { path: '/public/projects/:hash', screen: 'src/screens/projects/PublicProjectPage.vue' },
         // The landings people reach from a shared link, signed out.
         { path: '/lp/giveaway', screen: 'src/screens/landings/Giveaway.vue' },
