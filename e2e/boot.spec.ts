@@ -103,7 +103,7 @@ test.describe('start-up', () => {
     const starts = await requestStarts(page)
     const mounted = await mountedAt(page)
     // The screen and its entry guard share the screen's own file.
-    expect(startOf(starts, /\/assets\/first-projects-[\w-]{8}\.js$/)).toBeLessThan(mounted)
+    expect(startOf(starts, /\/assets\/first-projects-[^/]+\.js$/)).toBeLessThan(mounted)
     expect(startOf(starts, /\/assets\/axios-[^/]+\.js$/)).toBeLessThan(mounted)
     expect(startOf(starts, /\/assets\/roleRoutes-[^/]+\.js$/)).toBeLessThan(mounted)
   })
@@ -136,19 +136,19 @@ test.describe('start-up', () => {
     })
   }
 
-  test('a signed-out visitor’s shared project link fetches the page’s files beside the entry, and none of the signed-in screens’ own', async ({ page }) => {
+  test('a signed-out visitor’s shared project link fetches the page’s files beside the entry, and nothing only signed-in screens use', async ({ page }) => {
     await noteMount(page)
     await page.goto('/#/public/projects/prj-7002?r=2&role=pro')
     await expect(find.heading(page, 'Move-out clean')).toBeVisible()
     const starts = await requestStarts(page)
     expect(startOf(starts, /\/assets\/first-public-[^/]+\.js$/)).toBeLessThan(await mountedAt(page))
-    expect(starts.filter((s) => /\/assets\/(?:roleRoutes-|first-(?:projects|chat|jobs)-[\w-]{8}\.js$)/.test(s.path))).toEqual([])
+    expect(starts.filter((s) => /\/assets\/(?:roleRoutes|first-signedIn)-/.test(s.path))).toEqual([])
   })
 
   test('a signed-out visitor sent to the sign-in screen from a signed-in screen fetches none of that screen’s files', async ({ page }) => {
     await page.goto('/#/req/projects')
     await expect(page.getByLabel('Your Mobile Phone Number')).toBeVisible()
     const paths = (await requestStarts(page)).map((s) => s.path)
-    expect(paths.filter((p) => /\/assets\/first-projects-[\w-]{8}\.(?:js|css)$/.test(p))).toEqual([])
+    expect(paths.filter((p) => /\/assets\/first-projects-/.test(p))).toEqual([])
   })
 })

@@ -7,19 +7,17 @@
  *
  * Each module a first screen imports (not through a lazy import) and that the
  * entry does not bring joins one chunk, the screen's own module with them (a
- * file of its own would be one more round trip, for a few hundred bytes),
- * named for the screens behind the sign-in that use it, so that none of them
- * fetches what only the others need:
- * - `first-<screen>` when one screen alone uses it;
- * - `first-<screens>-signIn` when the sign-in screen uses it too (so that
- *   screen fetches only what it needs), otherwise `first-<screens>`, or
- *   `first-<screen>-shared` for one signed-in screen and public ones;
- * - `first-signIn` when the sign-in screen uses it and no signed-in one does,
- *   and `first-shared` when only public screens share it.
- * A module's imports are used by every screen that uses it, so a chunk imports
- * only chunks of the same screens or more: the chunks never import each other
- * in a circle. What the start group takes (the entry's own modules) and what a
- * start set brings for every screen stays out, as do
+ * file of its own would be one more round trip, for a few hundred bytes):
+ * `first-signIn` when the sign-in screen uses it (so that screen fetches one
+ * file with only what it needs), `first-<screen>` when one screen alone uses
+ * it, `first-signedIn` when only screens behind the sign-in share it (so a
+ * visitor who follows a shared link never fetches what only the signed-in
+ * screens share), and `first-shared` when several others do. A module's
+ * imports are used by every screen that uses it, so a `first-<screen>` chunk
+ * imports only the shared ones, `first-signedIn` only `first-shared` and
+ * `first-signIn`, and `first-shared` only `first-signIn`: the chunks never
+ * import each other in a circle. What the start group takes (the entry's own
+ * modules) and what a start set brings for every screen stays out, as do
  * modules only ever loaded on demand, which keep their files; `ahead` names
  * lazily loaded modules a screen fetches at once anyway, which join it.
  */
@@ -77,11 +75,9 @@ export function firstScreenChunks({ root, start = [], apart = [], screens, signe
     }
     /** @param {string[]} names */
     const chunkFor = (names) => {
+      if (names.includes('signIn')) return 'first-signIn'
       if (names.length === 1) return `first-${names[0]}`
-      const behind = signedIn.filter((name) => names.includes(name))
-      if (!behind.length) return names.includes('signIn') ? 'first-signIn' : 'first-shared'
-      if (names.includes('signIn')) return `first-${behind.join('-')}-signIn`
-      return behind.length === 1 ? `first-${behind[0]}-shared` : `first-${behind.join('-')}`
+      return names.every((name) => signedIn.includes(name)) ? 'first-signedIn' : 'first-shared'
     }
     return new Map([...users].map(([id, names]) => [id, chunkFor(names)]))
   }
