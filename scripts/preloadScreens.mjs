@@ -115,13 +115,16 @@ export function preloadScreens(sets) {
             }
           }
         }
-        // Scripts first, then style sheets, as the browser would meet them.
+        // Scripts first, then style sheets, as the browser would meet them. A
+        // screen's sheets are needed only once its script has run; at the
+        // priority a style sheet has by default they took the few connections a
+        // phone opens before the entry and the framework had one.
         links.sort((a, b) => Number(a.rel === 'style') - Number(b.rel === 'style'))
         return links.map(({ start, rel, file, attrs }) => ({
           tag: 'link',
           attrs:
             rel === 'style'
-              ? { rel: 'preload', as: 'style', crossorigin: '', href: base + file, 'data-start': start, ...attrs }
+              ? { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: '', href: base + file, 'data-start': start, ...attrs }
               : { rel: 'modulepreload', crossorigin: '', href: base + file, 'data-start': start, ...attrs },
           injectTo: /** @type {const} */ ('head'),
         }))
