@@ -8,18 +8,23 @@
  * Each module a first screen imports (not through a lazy import) and that the
  * entry does not bring joins one chunk, the screen's own module with them (a
  * file of its own would be one more round trip, for a few hundred bytes):
- * `first-signIn` when the sign-in screen uses it (so that screen fetches one
- * file with only what it needs), `first-<screen>` when one screen alone uses
- * it, `first-signedIn` when only screens behind the sign-in share it (so a
- * visitor who follows a shared link never fetches what only the signed-in
- * screens share), and `first-shared` when several others do. A module's
- * imports are used by every screen that uses it, so a `first-<screen>` chunk
- * imports only the shared ones, `first-signedIn` only `first-shared` and
- * `first-signIn`, and `first-shared` only `first-signIn`: the chunks never
- * import each other in a circle. What the start group takes (the entry's own
- * modules) and what a start set brings for every screen stays out, as do
- * modules only ever loaded on demand, which keep their files; `ahead` names
- * lazily loaded modules a screen fetches at once anyway, which join it.
+ * `first-signIn` when the sign-in screen and a screen behind the sign-in use
+ * it, `first-signedOut` when the sign-in screen uses it and no screen behind
+ * the sign-in does (so those screens never fetch the sign-in form, and the
+ * sign-in screen fetches two files with only what it needs), `first-<screen>`
+ * when one other screen alone uses it, `first-signedIn` when only screens
+ * behind the sign-in share it (so a visitor who follows a shared link never
+ * fetches what only the signed-in screens share), `first-shared` when screens
+ * on both sides of the sign-in do, and `first-publicPages` when only public
+ * pages do. A module's imports are used by every screen that uses it, so
+ * `first-signIn` imports no other of these chunks, `first-shared` and
+ * `first-signedOut` only `first-signIn`, `first-signedIn` and
+ * `first-publicPages` only those three, and a screen's own chunk only shared
+ * ones: the chunks never import each other in a circle. What the start group
+ * takes (the entry's own modules) and what a start set brings for every
+ * screen stays out, as do modules only ever loaded on demand, which keep their
+ * files; `ahead` names lazily loaded modules a screen fetches at once anyway,
+ * which join it.
  */
 import { resolve } from 'node:path'
 
@@ -75,8 +80,10 @@ export function firstScreenChunks({ root, start = [], apart = [], screens, signe
     }
     /** @param {string[]} names */
     const chunkFor = (names) => {
-      if (names.includes('signIn')) return 'first-signIn'
+      const behind = names.some((name) => signedIn.includes(name))
+      if (names.includes('signIn')) return behind ? 'first-signIn' : 'first-signedOut'
       if (names.length === 1) return `first-${names[0]}`
+      if (!behind) return 'first-publicPages'
       return names.every((name) => signedIn.includes(name)) ? 'first-signedIn' : 'first-shared'
     }
     return new Map([...users].map(([id, names]) => [id, chunkFor(names)]))
