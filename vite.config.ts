@@ -5,7 +5,9 @@ import vue from '@vitejs/plugin-vue'
 import { preloadScreens } from './scripts/preloadScreens.mjs'
 import { startAfterSplash } from './scripts/startAfterSplash.mjs'
 import { kitStyles } from './scripts/kitStyles.mjs'
-import { firstScreenChunks } from './scripts/firstScreenChunks.mjs'
+import { firstScreenChunks, styleModule } from './scripts/firstScreenChunks.mjs'
+
+const kitModule = /node_modules[\\/](vuetify|@vuetify[\\/]v0)[\\/]/
 
 export default defineConfig({
   plugins: [
@@ -72,7 +74,11 @@ export default defineConfig({
             // while the router and the store were part of it.
             { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 2 },
             { name: 'vue-plugins', test: /node_modules[\\/](vue-router|pinia)[\\/]/, priority: 2 },
-            { name: 'kit', test: /node_modules[\\/](vuetify|@vuetify[\\/]v0)[\\/]/, tags: ['$initial'], priority: 2 },
+            // The entry's style rules go with the kit core's into one sheet: as two
+            // sheets, the smaller (2 KB) held one of a phone's few connections for a
+            // round trip. (The kit's modules import its rules, so these cannot go the
+            // other way, into the entry, without the two chunks importing each other.)
+            { name: 'kit', test: (id) => kitModule.test(id) || styleModule.test(id), tags: ['$initial'], priority: 2 },
             { name: 'start', tags: ['$initial'], priority: 1 },
             firstScreenChunks({
               root: fileURLToPath(new URL('.', import.meta.url)),

@@ -28,6 +28,9 @@
  */
 import { resolve } from 'node:path'
 
+/** A module of style rules: a component's style block, or a style sheet a module imports. */
+export const styleModule = /\.(?:css|scss|sass)(?:$|\?)|[?&]type=style(?:&|$)/
+
 /**
  * @param {{ root: string, start?: string[], apart?: string[], screens: Record<string, string[]>, signedIn?: string[], ahead?: Record<string, string[]> }} options
  *   `screens`: per name, the modules of a first screen; `signIn` names the
