@@ -45,6 +45,7 @@ export function firstScreenChunks({ root, start = [], apart = [], screens, signe
   /** @type {Map<string, string> | undefined} */
   let chunkOf
   const at = (/** @type {string[]} */ files) => files.map((file) => resolve(root, file))
+  const sharedChunks = new Set(['first-signedOut', 'first-signedIn', 'first-shared', 'first-publicPages'])
   // A package's index re-exports every piece, used or not: what a screen
   // really uses it imports past the index.
   const barrel = /node_modules[\\/]vuetify[\\/]lib[\\/](?:index|components[\\/]index|directives[\\/]index|composables[\\/]index)\.js$/
@@ -89,7 +90,15 @@ export function firstScreenChunks({ root, start = [], apart = [], screens, signe
       if (!behind) return 'first-publicPages'
       return names.every((name) => signedIn.includes(name)) ? 'first-signedIn' : 'first-shared'
     }
-    return new Map([...users].map(([id, names]) => [id, chunkFor(names)]))
+    /** @param {string} id @param {string[]} names */
+    const place = (id, names) => {
+      const chunk = chunkFor(names)
+      // Every first screen fetches `first-signIn`: the shared chunks' style
+      // rules travel in its sheet, so a start waits for one sheet of shared
+      // rules and, at most, its screen's own, not for up to four.
+      return styleModule.test(id) && sharedChunks.has(chunk) ? 'first-signIn' : chunk
+    }
+    return new Map([...users].map(([id, names]) => [id, place(id, names)]))
   }
 
   return {
