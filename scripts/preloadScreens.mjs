@@ -17,6 +17,7 @@
  * used.
  */
 import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 /**
  * A first screen: its route's path (":name" for a parameter), its component,
@@ -115,11 +116,21 @@ export function preloadScreens(sets) {
             }
           }
         }
-        // Scripts first, then style sheets, as the browser would meet them. A
-        // screen's sheets are needed only once its script has run; at the
-        // priority a style sheet has by default they took the few connections a
-        // phone opens before the entry and the framework had one.
-        links.sort((a, b) => Number(a.rel === 'style') - Number(b.rel === 'style'))
+        // The sets in the order above (what every start needs before what one
+        // screen does), and within a set the largest file first. A phone opens
+        // a few connections per host, and the app's first answers from the
+        // server queue behind whatever files are still arriving: with the small
+        // files last, the connections free up together instead of one large
+        // file, a style sheet put last, holding the screen back on its own.
+        /** @param {{ start: string, attrs: Record<string, string> }} link */
+        const rank = ({ start, attrs }) => (start === 'path' ? 2 : 'data-signed-in' in attrs ? 1 : 0)
+        /** @param {string} file */
+        const weight = (file) => {
+          const item = bundle[file]
+          return item ? gzipSync(item.type === 'chunk' ? item.code : item.source).length : 0
+        }
+        const weights = new Map(links.map(({ file }) => [file, weight(file)]))
+        links.sort((a, b) => rank(a) - rank(b) || (weights.get(b.file) ?? 0) - (weights.get(a.file) ?? 0))
         return links.map(({ start, rel, file, attrs }) => ({
           tag: 'link',
           attrs:
