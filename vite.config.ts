@@ -39,6 +39,9 @@ export default defineConfig({
         { path: '/public/projects/:hash', screen: 'src/screens/projects/PublicProjectPage.vue' },
         // The landings people reach from a shared link, signed out.
         { path: '/lp/giveaway', screen: 'src/screens/landings/Giveaway.vue' },
+        // The giveaway shows the server's text, which waits for the sanitiser, and draws icons.
+        { path: '/lp/giveaway', screen: 'src/app/ui/sanitizeHtml.ts' },
+        { path: '/lp/giveaway', screen: 'src/app/ui/icons.ts' },
         { path: '/recommendation', screen: 'src/screens/landings/Recommendation.vue' },
       ],
     }),
