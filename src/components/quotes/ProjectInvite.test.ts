@@ -8,6 +8,7 @@ import { installShell, removeShell, useUserAgent } from '@/app/platform/native/t
 import { useDeviceStore } from '@/app/stores/device'
 import { useInviteStore } from '@/app/stores/invite'
 import { useApiDouble } from '@/test/storeTestKit'
+import { eventually } from '@/test/eventually'
 
 const api = useApiDouble()
 
@@ -44,8 +45,8 @@ describe('ProjectInvite', () => {
     const device = useDeviceStore()
     plugins.contacts.find.mockResolvedValue(addressBook)
     await device.getContacts()
-    await flushPromises()
-    expect(button('Invited', wrapper).attributes('disabled')).toBeDefined()
+    // The list comes in a file of its own, on its first showing.
+    await eventually(() => expect(button('Invited', wrapper).attributes('disabled')).toBeDefined())
     device.updateState({ deviceReady: true })
     await button('Invite', wrapper).trigger('click')
     await flushPromises()

@@ -11,6 +11,10 @@ import { useUserStore } from '@/app/stores/user'
 import { enterReqProjects } from './reqProjectsEntry'
 import { loadListAhead, openingProject, takeCatalogue, takeOpening } from './loadsAhead'
 import { useReqProjects } from './useReqProjects'
+import { loadProjectsStart } from './projectsStart'
+
+// The start panel's own file: the guard fetches it only for a requester without projects.
+vi.mock('./projectsStart', () => ({ loadProjectsStart: vi.fn(() => Promise.resolve({})) }))
 
 const api = useApiDouble()
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
@@ -147,6 +151,32 @@ describe('entering the projects list', () => {
     expect(count('GET', 'v2/u/projects')).toBe(1)
     expect(count('POST', 'v2/lt/leads')).toBe(0)
     expect(notices.mock.calls.filter(([options]) => JSON.stringify(options).includes('Projects are resting'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['without projects, fetched before the screen opens', [], 1],
+    ['with projects, not fetched', [{ id: 1, name: 'Deck' }], 0],
+  ] as const)('the start panel: %s', async (_name, list, fetched) => {
+    freshStores()
+    useUserStore().updateState({ id: 7 })
+    answerTheList()
+    api.on('get', 'v2/u/projects', list)
+    let arrived = false
+    vi.mocked(loadProjectsStart).mockClear().mockImplementation(() => new Promise((resolve) => setTimeout(() => ((arrived = true), resolve({} as never)), 30)))
+
+    await expect(enterReqProjects(route(1), route(0))).resolves.toBe(true)
+    expect(vi.mocked(loadProjectsStart)).toHaveBeenCalledTimes(fetched)
+    expect(arrived).toBe(fetched === 1)
+  })
+
+  it('opens the screen even when the start panel’s file cannot be had, which the screen then asks for again', async () => {
+    freshStores()
+    useUserStore().updateState({ id: 7 })
+    answerTheList()
+    api.on('get', 'v2/u/projects', [])
+    vi.mocked(loadProjectsStart).mockClear().mockRejectedValueOnce(new Error('offline'))
+
+    await expect(enterReqProjects(route(1), route(0))).resolves.toBe(true)
   })
 
   it('asks nothing ahead when the list cannot be had', async () => {

@@ -4,6 +4,7 @@ import { useInviteStore } from '@/app/stores/invite'
 import { useProjectStore } from '@/app/stores/project'
 import { useUserStore } from '@/app/stores/user'
 import { loadCatalogueAhead, loadOpeningAhead, openingProject, takeListAhead } from './loadsAhead'
+import { loadProjectsStart } from './projectsStart'
 
 /**
  * Loads what the projects list needs before it opens: the projects, the
@@ -34,6 +35,9 @@ export async function enterReqProjects(_to: RouteLocationNormalized, from: Route
     return from.matched.length ? false : '/req/home'
   }
   projects.resetForm()
+  // Without projects the screen shows its start panel, which comes in a file of its
+  // own: it is in before the screen opens. Should it fail, the screen asks again.
+  if (!projects.projects.some((project) => project != null)) await loadProjectsStart().catch(() => {})
   loadOpeningAhead(openingProject(projects.projects.filter((project) => project != null), projects.currProjectId), user.id)
   return true
 }
