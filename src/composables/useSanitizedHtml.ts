@@ -1,11 +1,9 @@
 import { ref, watchEffect, type Ref } from 'vue'
+import { afterPaint } from './afterPaint'
 
 type Sanitize = (html: string) => string
 
 let sanitizer: Promise<Sanitize> | undefined
-
-// The screen's first paint with the HTML's place still empty goes first.
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 /**
  * Server HTML, cleaned, for a `v-html`: empty until the sanitiser has been
@@ -21,6 +19,7 @@ export function useSanitizedHtml(source: () => string): Readonly<Ref<string>> {
       cleaned.value = ''
       return
     }
+    // The screen's first paint with the HTML's place still empty goes first.
     sanitizer ??= afterPaint().then(() => import('@/app/ui/sanitizeHtml').then((module) => module.sanitizeHtml))
     sanitizer.then(
       (sanitize) => {

@@ -37,7 +37,8 @@ export async function enterReqProjects(_to: RouteLocationNormalized, from: Route
   projects.resetForm()
   // Without projects the screen shows its start panel, which comes in a file of its
   // own: it is in before the screen opens. Should it fail, the screen asks again.
-  if (!projects.projects.some((project) => project != null)) await loadProjectsStart().catch(() => {})
-  loadOpeningAhead(openingProject(projects.projects.filter((project) => project != null), projects.currProjectId), user.id)
+  const listed = projects.projects.filter((project) => project != null)
+  if (!listed.length) await loadProjectsStart().catch(() => {})
+  loadOpeningAhead(openingProject(listed, projects.currProjectId), user.id)
   return true
 }
